@@ -1,0 +1,59 @@
+import { CoverLine, FeeBreakdown } from '../models/fee_breakdown';
+import { roundKes } from '../models/money';
+
+/** The platform terms a quote needs: the fee charged on every payment except a Pochi top-up. */
+export interface QuoteFeeTerms {
+  readonly perTransactionFee: number;
+}
+
+/** M-Pesa's charge on the part of a payment it carries, by band. */
+export function mpesaChargeFor(mpesaPart: number): number {
+  if (mpesaPart <= 100) return 0;
+  if (mpesaPart <= 500) return 7;
+  if (mpesaPart <= 1000) return 13;
+  if (mpesaPart <= 2500) return 33;
+  if (mpesaPart <= 5000) return 57;
+  return 90;
+}
+
+/**
+ * Quotes one payment from its parts.
+ *
+ * `heldAvailable` is the Pochi balance on offer (undefined when the Pochi is not used);
+ * `absorbable` is what an insurance payment can still put towards cover (undefined: no limit).
+ * Throws a RangeError for inputs the screens never produce (a top-up from the Pochi, a total
+ * that is not whole shillings).
+ */
+export function computeFees(
+  feeConfig: QuoteFeeTerms,
+  coverLines: readonly CoverLine[],
+  heldAvailable: number | undefined,
+  isTopUp: boolean,
+  isInsurance: boolean,
+  absorbable: number | undefined,
+  amount: number,
+): FeeBreakdown {
+  if (isTopUp && heldAvailable !== undefined) {
+    throw new RangeError('a Pochi top-up cannot be funded from Pochi');
+  }
+  const platformFee = isTopUp ? 0 : roundKes(feeConfig.perTransactionFee);
+  const linesTotal = coverLines.reduce((sum, line) => sum + line.amount, 0);
+  const premium = isInsurance ? Math.min(amount, absorbable ?? amount) : linesTotal;
+  const total = (isInsurance ? 0 : amount) + premium + platformFee;
+  const fromPochi = heldAvailable === undefined ? 0 : Math.min(Math.max(Math.floor(heldAvailable), 0), total);
+  if (!Number.isInteger(total)) {
+    throw new RangeError(`STK total must be whole shillings, got ${String(total)}`);
+  }
+  if (!Number.isInteger(fromPochi)) {
+    throw new RangeError(`Pochi leg must be whole shillings, got ${String(fromPochi)}`);
+  }
+  return new FeeBreakdown({
+    amount,
+    mpesaFee: mpesaChargeFor(total - fromPochi),
+    platformFee,
+    premium,
+    coverLines: isInsurance ? [] : coverLines,
+    isInsurance,
+    fromPochi,
+  });
+}
