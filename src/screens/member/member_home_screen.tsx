@@ -1,0 +1,3 @@
+export function MemberHomeScreen() {
+  return null;
+}

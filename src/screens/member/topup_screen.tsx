@@ -1,0 +1,3 @@
+export function TopUpScreen() {
+  return null;
+}
