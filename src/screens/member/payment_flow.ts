@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { FeeBreakdown } from '../../models/fee_breakdown';
+import { PaymentException } from '../../models/payment_exception';
+
+/** Amount fields take at most this many digits, so a typed amount always quotes as a finite number. */
+export const MAX_AMOUNT_DIGITS = 9;
+
+/** What an amount field keeps of typed or pasted text: digits only, at most nine of them. */
+export function amountFieldText(raw: string): string {
+  return raw.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
+}
+
+/** The amount a field holds: its trimmed text read as whole shillings above 0, else undefined. */
+export function parseAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!new RegExp(`^\\d{1,${MAX_AMOUNT_DIGITS}}$`).test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return amount > 0 ? amount : undefined;
+}
+
+/** How a member funds a payment on the pay screen. */
+export type Funding = 'pochi' | 'mpesa' | 'both';
+
+/** Whether a funding choice can pay a total T out of a Pochi of P whole shillings. */
+export function fundingValid(funding: Funding, pochi: number, total: number): boolean {
+  switch (funding) {
+    case 'pochi':
+      return pochi >= total;
+    case 'mpesa':
+      return true;
+    case 'both':
+      return pochi > 0 && pochi < total;
+  }
+}
+
+/** The choice made for the member when they have not picked one, or picked one that no longer fits. */
+export function defaultFunding(pochi: number, total: number): Funding {
+  if (pochi <= 0) return 'mpesa';
+  if (pochi >= total) return 'pochi';
+  return 'both';
+}
+
+/** The member's own choice while it is still valid, else the default. */
+export function settleFunding(chosen: Funding | undefined, pochi: number, total: number): Funding {
+  return chosen !== undefined && fundingValid(chosen, pochi, total) ? chosen : defaultFunding(pochi, total);
+}
+
+/** An open STK dialog: whoever opened it closes it, whatever became of the screen. */
+export interface StkDialogHandle {
+  close(): void;
+}
+
+/** The screen-specific parts of one member payment, in the order the flow uses them. */
+export interface MemberPaymentSteps<P> {
+  /** The quote the member reviews; its M-Pesa part decides whether the STK dialog shows. */
+  quote: FeeBreakdown;
+  /** The review sheet: true only when the member confirmed. */
+  review(quote: FeeBreakdown): Promise<boolean>;
+  /** Whether the screen that started the payment is still shown. */
+  isShown(): boolean;
+  /** The visible busy state (spinner, disabled buttons). */
+  setBusy(busy: boolean): void;
+  /** Opens the STK dialog; called only while an M-Pesa part remains. */
+  openStk(): StkDialogHandle;
+  /** Makes the payment: the settled payment, or a PaymentException. */
+  pay(): Promise<P>;
+  successCue(): Promise<void>;
+  failureCue(): Promise<void>;
+  /** The member-facing message of a failed payment (a toast, or the page's own snack bar). */
+  showFailure(message: string): void;
+  /** After the success cue, while the screen is still shown: usually the receipt page. */
+  onPaid(payment: P): void;
+}
+
+export type MemberPaymentOutcome = 'ignored' | 'cancelled' | 'paid' | 'failed';
+
+/**
+ * The one order of steps every member payment follows: quote, review sheet, busy, the STK
+ * dialog while an M-Pesa part remains, the payment, close the dialog, cue, then the receipt.
+ *
+ * One flow belongs to one screen. It takes its in-flight guard synchronously on entry, so a
+ * second tap that arrives before the screen has re-rendered is ignored instead of opening a
+ * second review (and a second payment). The STK dialog is closed through its handle as soon as
+ * the payment settles or fails, also when the screen has meanwhile gone (for example when the
+ * payment locked the SACCO and the shell replaced the page with the access-paused one).
+ */
+export class MemberPaymentFlow {
+  private inFlight = false;
+
+  get running(): boolean {
+    return this.inFlight;
+  }
+
+  async run<P>(steps: MemberPaymentSteps<P>): Promise<MemberPaymentOutcome> {
+    if (this.inFlight) return 'ignored';
+    this.inFlight = true;
+    try {
+      const { quote } = steps;
+      const confirmed = await steps.review(quote);
+      if (!confirmed || !steps.isShown()) return 'cancelled';
+      steps.setBusy(true);
+      const stk = quote.total - quote.fromPochi > 0 ? steps.openStk() : undefined;
+      let payment: P;
+      try {
+        payment = await steps.pay();
+      } catch (error) {
+        stk?.close();
+        if (steps.isShown()) steps.setBusy(false);
+        if (!(error instanceof PaymentException)) throw error;
+        if (!steps.isShown()) return 'failed';
+        void steps.failureCue();
+        steps.showFailure(error.message);
+        return 'failed';
+      }
+      stk?.close();
+      if (!steps.isShown()) return 'paid';
+      steps.setBusy(false);
+      await steps.successCue();
+      if (steps.isShown()) steps.onPaid(payment);
+      return 'paid';
+    } finally {
+      this.inFlight = false;
+    }
+  }
+}
+
+/** A stable function telling whether the calling component is still mounted and shown. */
+export function useIsShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/** The screen's one payment flow, kept for the screen's life. */
+export function useMemberPaymentFlow(): MemberPaymentFlow {
+  const flow = useRef<MemberPaymentFlow | null>(null);
+  flow.current ??= new MemberPaymentFlow();
+  return flow.current;
+}
