@@ -1,0 +1,90 @@
+import { Box, Typography, useTheme } from '@mui/material';
+import { roundKes } from '../../models/money';
+import { easeOutCubic } from './frame_clock';
+import { paletteRole } from './theme_roles';
+import { useTween } from './tween';
+
+const ringSize = 140;
+const ringStroke = 12;
+
+/** The band colour of a readiness score (taken from the score itself, not the animated value). */
+export function eligibilityColor(score: number): string {
+  if (score >= 0.7) return '#22C55E';
+  if (score >= 0.4) return '#F6B21A';
+  return '#EF4444';
+}
+
+/** The percentage text of a shown value: value × 100 rounded half away from zero, then "%". */
+export function eligibilityPercent(shown: number): string {
+  return `${roundKes(shown * 100)}%`;
+}
+
+export interface EligibilityMeterProps {
+  score: number;
+  label: string;
+}
+
+/** The loan-readiness ring: fills up to the score over 1100 ms, with the percentage in the middle. */
+export function EligibilityMeter({ score, label }: EligibilityMeterProps) {
+  const theme = useTheme();
+  const target = Math.min(1, Math.max(0, Number.isNaN(score) ? 0 : score));
+  const shown = useTween(target, 1100, easeOutCubic);
+  const color = eligibilityColor(score);
+  const track = paletteRole(
+    theme,
+    'progressTrack',
+    paletteRole(theme, 'secondaryContainer', theme.palette.action.hover),
+  );
+  const r = (ringSize - ringStroke) / 2;
+  const circumference = 2 * Math.PI * r;
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      data-testid="eligibility-meter"
+    >
+      <Box sx={{ position: 'relative', width: ringSize, height: ringSize }}>
+        <svg width={ringSize} height={ringSize} aria-hidden style={{ position: 'absolute', inset: 0 }}>
+          <circle
+            cx={ringSize / 2}
+            cy={ringSize / 2}
+            r={r}
+            fill="none"
+            stroke={track}
+            strokeWidth={ringStroke}
+          />
+          {shown > 0 && (
+            <circle
+              data-testid="eligibility-arc"
+              cx={ringSize / 2}
+              cy={ringSize / 2}
+              r={r}
+              fill="none"
+              stroke={color}
+              strokeWidth={ringStroke}
+              strokeLinecap="round"
+              strokeDasharray={`${circumference * shown} ${circumference}`}
+              transform={`rotate(-90 ${ringSize / 2} ${ringSize / 2})`}
+            />
+          )}
+        </svg>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography variant="h4" sx={{ fontWeight: 700, color }} data-testid="eligibility-percent">
+            {eligibilityPercent(shown)}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Typography variant="subtitle2" sx={{ color }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
