@@ -1,0 +1,148 @@
+import { type ReactNode } from 'react';
+import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme } from '@mui/material';
+import { useReducedMotion } from 'motion/react';
+import { Sheet } from 'react-modal-sheet';
+import type { OverlayControls } from './overlay_host';
+
+/** Bottom padding that keeps a sheet's content above the on-screen keyboard. */
+export function aboveKeyboard(px: number): string {
+  return `calc(${px}px + env(keyboard-inset-height, 0px))`;
+}
+
+export interface ModalSheetProps<T> {
+  controls: OverlayControls<T>;
+  /** The result when the sheet is swiped away, the scrim tapped or back pressed. */
+  dismissed: T;
+  children: ReactNode;
+  label?: string;
+}
+
+/**
+ * A modal bottom sheet as tall as its content, up to the whole screen. Swiping it down, tapping
+ * the scrim or pressing back dismisses it.
+ */
+export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={controls.open}
+      onClose={() => controls.close(dismissed)}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{
+        transition: { onExited: controls.exited },
+        paper: {
+          role: 'dialog',
+          'aria-label': label,
+          sx: {
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            maxHeight: '100%',
+            maxWidth: 480,
+            mx: 'auto',
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
+        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
+      </Box>
+      <Box sx={{ overflowY: 'auto' }}>{children}</Box>
+    </SwipeableDrawer>
+  );
+}
+
+/** Highest a draggable sheet may be pulled, as a share of the screen. */
+const maxShare = 0.92;
+const minShare = 0.4;
+
+export interface DraggableListSheetProps<T> {
+  controls: OverlayControls<T>;
+  dismissed: T;
+  /** Height at which it opens, as a share of the screen (0.65, or 0.7 for the policyholders). */
+  initialShare?: number;
+  children: ReactNode;
+  label?: string;
+}
+
+/**
+ * A modal sheet holding a long list: it opens at 65 % of the screen, can be dragged between 40 %
+ * and 92 %, and the list scrolls inside it. Dragging it below the lowest height, tapping the
+ * scrim or pressing back dismisses it.
+ */
+export function DraggableListSheet<T>({
+  controls,
+  dismissed,
+  initialShare = 0.65,
+  children,
+  label,
+}: DraggableListSheetProps<T>) {
+  const theme = useTheme();
+  const reduced = useReducedMotion() ?? false;
+  // Snap points are shares of the sheet's own height, which is 92 % of the screen.
+  const snapPoints = [0, minShare / maxShare, initialShare / maxShare, 1];
+  return (
+    <Sheet
+      isOpen={controls.open}
+      onClose={() => controls.close(dismissed)}
+      onCloseEnd={controls.exited}
+      snapPoints={snapPoints}
+      initialSnap={2}
+      detent="full"
+      prefersReducedMotion={reduced}
+    >
+      <GlobalStyles
+        styles={{
+          '.tuvora-list-sheet': {
+            height: `${maxShare * 100}% !important`,
+            maxHeight: `${maxShare * 100}% !important`,
+          },
+        }}
+      />
+      <Sheet.Container
+        className="tuvora-list-sheet"
+        role="dialog"
+        aria-label={label}
+        style={{
+          backgroundColor: theme.palette.background.paper,
+          borderTopLeftRadius: 28,
+          borderTopRightRadius: 28,
+          maxWidth: 480,
+          margin: '0 auto',
+          left: 0,
+          right: 0,
+        }}
+      >
+        <Sheet.Header>
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
+            <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
+          </Box>
+        </Sheet.Header>
+        <Sheet.Content>{children}</Sheet.Content>
+      </Sheet.Container>
+      <Sheet.Backdrop onTap={() => controls.close(dismissed)} />
+    </Sheet>
+  );
+}
+
+export interface BlockingDialogProps<T> {
+  controls: OverlayControls<T>;
+  children: ReactNode;
+  label?: string;
+}
+
+/** A centred dialog the user cannot close: the scrim and back do nothing; only its caller closes it. */
+export function BlockingDialog<T>({ controls, children, label }: BlockingDialogProps<T>) {
+  return (
+    <Dialog
+      open={controls.open}
+      onClose={() => undefined}
+      disableEscapeKeyDown
+      aria-label={label}
+      slotProps={{ transition: { onExited: controls.exited }, paper: { sx: { borderRadius: 7 } } }}
+    >
+      {children}
+    </Dialog>
+  );
+}
