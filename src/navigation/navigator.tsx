@@ -1,0 +1,92 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { layersOf, type NavigatorId, type PageStack, type StackEntry } from './page_stack';
+import { StackView, type StackItem } from './stack_view';
+
+/** What screens use to move between pages. */
+export interface Nav {
+  /** Replaces the page stack with the location's own stack. */
+  go(location: string): void;
+  /** Puts the location's page above the current one, so that back returns here. */
+  push(location: string): void;
+  /** Leaves the top page; nothing happens on the last one. */
+  pop(): void;
+}
+
+const NavContext = createContext<PageStack | undefined>(undefined);
+
+/** The navigation operations of the app's page stack. */
+export function useNav(): Nav {
+  const stack = useContext(NavContext);
+  if (stack === undefined) throw new Error('useNav() needs the app navigator above it');
+  return useMemo(
+    () => ({
+      go: (location: string) => stack.go(location),
+      push: (location: string) => stack.push(location),
+      pop: () => {
+        stack.pop();
+      },
+    }),
+    [stack],
+  );
+}
+
+const PageContext = createContext<StackEntry | undefined>(undefined);
+
+/** The path parameters of the page this component belongs to (the `id` of "/receipt/:id"). */
+export function usePageParams(): Readonly<Record<string, string>> {
+  return useContext(PageContext)?.params ?? {};
+}
+
+/** The location of the page this component belongs to. */
+export function usePageLocation(): string | undefined {
+  return useContext(PageContext)?.location;
+}
+
+function useStack(stack: PageStack): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.stack,
+  );
+}
+
+export interface NavigatorHostProps {
+  stack: PageStack;
+  /** The page of one stack entry. */
+  renderPage(entry: StackEntry): ReactNode;
+  /** Frames a role's pages in its shell; `path` is the location shown in it. */
+  renderShell(shell: Exclude<NavigatorId, 'root'>, path: string, pages: ReactNode): ReactNode;
+}
+
+/**
+ * The root navigator: root pages cover the whole screen, and the pages of one role shell sit
+ * together inside that shell, on the shell's own navigator.
+ */
+export function NavigatorHost({ stack, renderPage, renderShell }: NavigatorHostProps) {
+  const entries = useStack(stack);
+  const items = useMemo<StackItem[]>(() => {
+    const pageItem = (entry: StackEntry): StackItem => ({
+      key: entry.key,
+      enter: entry.spec.transition,
+      covered: entry.spec.transition,
+      node: <PageContext.Provider value={entry}>{renderPage(entry)}</PageContext.Provider>,
+    });
+    return layersOf(entries).map((layer) => {
+      if (layer.navigator === 'root') return pageItem(layer.entries[0]);
+      const top = layer.entries[layer.entries.length - 1];
+      return {
+        key: layer.key,
+        // A shell comes in with its page's fade and stays still while a root page covers it.
+        enter: top.spec.transition,
+        covered: 'platform',
+        node: renderShell(layer.navigator, top.location, <StackView items={layer.entries.map(pageItem)} />),
+      };
+    });
+  }, [entries, renderPage, renderShell]);
+  return (
+    <NavContext.Provider value={stack}>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <StackView items={items} />
+      </div>
+    </NavContext.Provider>
+  );
+}

@@ -1,0 +1,168 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserCrashReporter, CapacitorCrashReporter, type CrashReporter } from './crash_reporting';
+import { CapacitorPushMessaging, type PushMessaging } from './push_messaging';
+
+/** The options of the Firebase project the build is made for (build settings, never in the source). */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+/** The build settings that carry the options, by option. */
+export const firebaseOptionVariables: Readonly<Record<keyof FirebaseOptions, string>> = Object.freeze({
+  apiKey: 'VITE_FIREBASE_API_KEY',
+  appId: 'VITE_FIREBASE_APP_ID',
+  messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  projectId: 'VITE_FIREBASE_PROJECT_ID',
+  storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
+});
+
+/** The options from the build's environment, or the names of the settings that are missing. */
+export function firebaseOptionsFrom(
+  env: Readonly<Record<string, string | boolean | undefined>>,
+): { options: FirebaseOptions } | { missing: string[] } {
+  const values: Partial<Record<keyof FirebaseOptions, string>> = {};
+  const missing: string[] = [];
+  for (const [option, variable] of Object.entries(firebaseOptionVariables) as [
+    keyof FirebaseOptions,
+    string,
+  ][]) {
+    const value = env[variable];
+    if (typeof value === 'string' && value.trim() !== '') values[option] = value.trim();
+    else missing.push(variable);
+  }
+  if (missing.length > 0) return { missing };
+  return { options: values as FirebaseOptions };
+}
+
+export interface FirebaseBootstrapDeps {
+  /** The options, or the names of the missing build settings. */
+  readonly config: { options: FirebaseOptions } | { missing: string[] };
+  /** Initialises the default Firebase app (in a browser through the Firebase SDK). */
+  initializeApp(options: FirebaseOptions): Promise<void>;
+  readonly crash: CrashReporter;
+  readonly push: PushMessaging;
+  /** Installs the handler of uncaught errors and rejected promises outside the UI framework. */
+  onUncaughtPlatformError(handler: (error: unknown) => void): void;
+  /** The debug log. */
+  log(line: string): void;
+}
+
+/**
+ * Starts Firebase once: crash reporting, the notification permission, the push token (kept in
+ * memory only, never logged or shown) and foreground messages, which are only logged by title.
+ * No failure escapes; each becomes one line of the debug log and the app goes on without it.
+ */
+export class FirebaseBootstrapService {
+  private initialized = false;
+  private pushToken: string | undefined;
+
+  constructor(private readonly deps: FirebaseBootstrapDeps) {}
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  /** Whether the device's push token was fetched; the token itself stays inside. */
+  get hasPushToken(): boolean {
+    return this.pushToken !== undefined;
+  }
+
+  async ensureInitialized(): Promise<void> {
+    if (this.initialized) return;
+    const { deps } = this;
+    if ('missing' in deps.config) {
+      deps.log(
+        `FirebaseBootstrap: initialization skipped — Firebase options are not set (${deps.config.missing.join(', ')})`,
+      );
+      return;
+    }
+    try {
+      await deps.initializeApp(deps.config.options);
+      this.initialized = true;
+      await this.wireCrashReporting();
+      await this.wirePushMessaging();
+    } catch (error) {
+      deps.log(`FirebaseBootstrap: initialization skipped — ${String(error)}`);
+      if (error instanceof Error && error.stack !== undefined) deps.log(error.stack);
+    }
+  }
+
+  /**
+   * The UI framework's handler of errors it could not recover from: recorded as fatal once crash
+   * reporting runs, then shown in the debug console as the framework would.
+   */
+  recordFrameworkError(error: unknown, componentStack?: string): void {
+    if (this.initialized) {
+      const context =
+        componentStack === undefined ? [] : componentStack.split('\n').filter((l) => l.trim() !== '');
+      this.deps.crash.recordFatal(error, context).catch(() => undefined);
+    }
+    console.error(error);
+  }
+
+  /** The hidden test crash: a log line, a key, and the crash itself, without waiting in between. */
+  forceTestCrash(): void {
+    const { crash } = this.deps;
+    void crash.log('Manual test crash from the hidden drawer affordance').catch(() => undefined);
+    void crash.setCustomKey('test_crash', true).catch(() => undefined);
+    void crash.crash().catch(() => undefined);
+  }
+
+  private async wireCrashReporting(): Promise<void> {
+    const { crash } = this.deps;
+    await crash.setCollectionEnabled(true);
+    this.deps.onUncaughtPlatformError((error) => {
+      crash.recordFatal(error).catch(() => undefined);
+    });
+  }
+
+  private async wirePushMessaging(): Promise<void> {
+    const { push, log } = this.deps;
+    await push.requestPermission();
+    try {
+      this.pushToken = await push.getToken();
+    } catch (error) {
+      log(`FirebaseBootstrap: FCM token unavailable — ${String(error)}`);
+    }
+    await push.onForegroundMessage((message) => {
+      if (message.notification !== undefined) {
+        log(`FirebaseBootstrap: foreground message — ${message.notification.title ?? ''}`);
+      }
+    });
+  }
+}
+
+function browserUncaughtErrors(handler: (error: unknown) => void): void {
+  window.addEventListener('error', (event) => {
+    handler(event.error ?? event.message);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    handler(event.reason);
+    event.preventDefault();
+  });
+}
+
+function appDeps(): FirebaseBootstrapDeps {
+  const native = Capacitor.isNativePlatform();
+  return {
+    config: firebaseOptionsFrom(import.meta.env),
+    initializeApp: async (options) => {
+      // On Android the native Firebase app is set up from the project's google-services.json.
+      if (native) return;
+      const { initializeApp } = await import('firebase/app');
+      initializeApp({ ...options });
+    },
+    crash: native ? new CapacitorCrashReporter() : new BrowserCrashReporter(),
+    push: new CapacitorPushMessaging(),
+    onUncaughtPlatformError: browserUncaughtErrors,
+    log: (line) => console.log(line),
+  };
+}
+
+/** The app's one Firebase start-up. */
+export const FirebaseBootstrap = new FirebaseBootstrapService(appDeps());
