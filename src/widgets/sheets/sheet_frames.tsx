@@ -119,11 +119,17 @@ export function DraggableListSheet<T>({
             <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
           </Box>
         </Sheet.Header>
-        <Sheet.Content>{children}</Sheet.Content>
+        <ReachableContent>{children}</ReachableContent>
       </Sheet.Container>
       <Sheet.Backdrop onTap={() => controls.close(dismissed)} />
     </Sheet>
   );
+}
+
+/** The list area: padded at the bottom by the part of the sheet below the screen, so the last row can be reached. */
+function ReachableContent({ children }: { children: ReactNode }) {
+  const { y } = Sheet.useContext();
+  return <Sheet.Content scrollStyle={{ paddingBottom: y }}>{children}</Sheet.Content>;
 }
 
 export interface BlockingDialogProps<T> {
