@@ -1,0 +1,588 @@
+import { AppNotification, NotificationKind } from '../models/app_notification';
+import { AuditAction, AuditEntry, PLATFORM_WIDE } from '../models/audit_entry';
+import type { AutoPayRule } from '../models/auto_pay_rule';
+import type { CollectionType } from '../models/collection_type';
+import type { CorvaneProduct } from '../models/corvane_product';
+import type { CorvaneReport } from '../models/corvane_report';
+import type { FeeConfig } from '../models/fee_config';
+import type { InsuranceClaim } from '../models/insurance_claim';
+import type { InsurancePolicy } from '../models/insurance_policy';
+import type { LedgerEntry } from '../models/ledger_entry';
+import type { LoanApplication, LoanProduct } from '../models/loan';
+import type { Member } from '../models/member';
+import type { Payment } from '../models/payment';
+import type { Official, Sacco } from '../models/sacco';
+import { COLLECTION_TYPES, CORVANE_PRODUCTS, INITIAL_FEE_CONFIG, LOAN_PRODUCTS } from './catalogue';
+import type { Clock } from './clock';
+import {
+  activatedDetail,
+  extensionDetail,
+  extensionLapsedDetail,
+  feeChangeDetail,
+  lockDetail,
+  mpesaSetupDetail,
+  officialAddedDetail,
+  remittanceDetail,
+} from './sacco_bookkeeping';
+
+/** Called synchronously after every write that notifies. */
+export type StoreListener = () => void;
+
+/** What a store starts with. Lists not given start empty; the receipt counter starts at 0. */
+export interface StoreContents {
+  saccos?: readonly Sacco[];
+  members?: readonly Member[];
+  ledger?: readonly LedgerEntry[];
+  loanApplications?: readonly LoanApplication[];
+  policies?: readonly InsurancePolicy[];
+  auditLog?: readonly AuditEntry[];
+  notifications?: readonly AppNotification[];
+  autoPayRules?: readonly AutoPayRule[];
+  /** The number the next receipt carries. */
+  receiptCounter?: number;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+const FIRST_PRINCIPAL = 100001;
+
+/** A record with an identifier, for the shared replace-in-place helpers. */
+interface Identified {
+  readonly id: string;
+}
+
+/**
+ * The one store of every record the app knows, held in memory for the life of a demo run.
+ *
+ * - Lists: "add" puts a record at the front (newest first); "upsert" of a new id appends it at the
+ *   end; a replaced record keeps its place. Seeded lists keep the seed's order.
+ * - Reads hand out frozen snapshots (later writes do not change them) holding the stored records
+ *   themselves, never clones, so unchanged records compare equal with `Object.is`.
+ * - Every write notifies the listeners synchronously, in registration order, once it is done.
+ * - Records are frozen values: change one by storing a `copyWith` copy.
+ */
+export class InMemoryDb {
+  readonly clock: Clock;
+
+  private readonly saccoList: Sacco[];
+  private readonly memberList: Member[];
+  private readonly collectionTypeList: CollectionType[];
+  private readonly ledgerList: LedgerEntry[];
+  private readonly loanProductList: LoanProduct[];
+  private readonly loanApplicationList: LoanApplication[];
+  private readonly policyList: InsurancePolicy[];
+  private readonly corvaneProductList: CorvaneProduct[];
+  private readonly auditList: AuditEntry[];
+  private readonly claimList: InsuranceClaim[] = [];
+  private readonly notificationList: AppNotification[];
+  private autoPayRuleList: AutoPayRule[];
+  private readonly paymentList: Payment[] = [];
+  private readonly corvaneReportList: CorvaneReport[] = [];
+
+  /** Payments settlement has already applied. */
+  private readonly settled = new Set<string>();
+  private currentFeeConfig: FeeConfig = INITIAL_FEE_CONFIG;
+  private receiptCounter: number;
+  private idCounter = 0;
+  private principalCounter = 0;
+  private readonly listeners: StoreListener[] = [];
+
+  constructor(clock: Clock, contents: StoreContents = {}) {
+    this.clock = clock;
+    this.saccoList = [...(contents.saccos ?? [])];
+    this.memberList = [...(contents.members ?? [])];
+    this.collectionTypeList = [...COLLECTION_TYPES];
+    this.ledgerList = [...(contents.ledger ?? [])];
+    this.loanProductList = [...LOAN_PRODUCTS];
+    this.loanApplicationList = [...(contents.loanApplications ?? [])];
+    this.policyList = [...(contents.policies ?? [])];
+    this.corvaneProductList = [...CORVANE_PRODUCTS];
+    this.auditList = [...(contents.auditLog ?? [])];
+    this.notificationList = [...(contents.notifications ?? [])];
+    this.autoPayRuleList = [...(contents.autoPayRules ?? [])];
+    this.receiptCounter = contents.receiptCounter ?? 0;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Listeners
+  // ---------------------------------------------------------------------------------------------
+
+  /** Registers a listener; returns the function that removes it again. */
+  addListener(listener: StoreListener): () => void {
+    this.listeners.push(listener);
+    return () => this.removeListener(listener);
+  }
+
+  /** Removes one registration of the listener; an unknown listener is ignored. */
+  removeListener(listener: StoreListener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Reads: snapshots in store order
+  // ---------------------------------------------------------------------------------------------
+
+  get saccos(): readonly Sacco[] {
+    return snapshot(this.saccoList);
+  }
+  get members(): readonly Member[] {
+    return snapshot(this.memberList);
+  }
+  get collectionTypes(): readonly CollectionType[] {
+    return snapshot(this.collectionTypeList);
+  }
+  /** Seeded entries oldest first, then entries written since, newest first, in front of them. */
+  get ledger(): readonly LedgerEntry[] {
+    return snapshot(this.ledgerList);
+  }
+  get loanProducts(): readonly LoanProduct[] {
+    return snapshot(this.loanProductList);
+  }
+  get loanApplications(): readonly LoanApplication[] {
+    return snapshot(this.loanApplicationList);
+  }
+  get policies(): readonly InsurancePolicy[] {
+    return snapshot(this.policyList);
+  }
+  get corvaneProducts(): readonly CorvaneProduct[] {
+    return snapshot(this.corvaneProductList);
+  }
+  get auditLog(): readonly AuditEntry[] {
+    return snapshot(this.auditList);
+  }
+  get claims(): readonly InsuranceClaim[] {
+    return snapshot(this.claimList);
+  }
+  get notifications(): readonly AppNotification[] {
+    return snapshot(this.notificationList);
+  }
+  get autoPayRules(): readonly AutoPayRule[] {
+    return snapshot(this.autoPayRuleList);
+  }
+  get payments(): readonly Payment[] {
+    return snapshot(this.paymentList);
+  }
+  get corvaneReports(): readonly CorvaneReport[] {
+    return snapshot(this.corvaneReportList);
+  }
+  get feeConfig(): FeeConfig {
+    return this.currentFeeConfig;
+  }
+
+  saccoById(id: string): Sacco | undefined {
+    return this.saccoList.find((sacco) => sacco.id === id);
+  }
+  memberById(id: string): Member | undefined {
+    return this.memberList.find((member) => member.id === id);
+  }
+  paymentById(id: string): Payment | undefined {
+    return this.paymentList.find((payment) => payment.id === id);
+  }
+
+  policiesForMember(memberId: string): InsurancePolicy[] {
+    return this.policyList.filter((policy) => policy.memberId === memberId);
+  }
+  /** Newest first. */
+  notificationsForMember(memberId: string): AppNotification[] {
+    return this.notificationList.filter((notification) => notification.memberId === memberId);
+  }
+  /** Newest first. */
+  claimsForMember(memberId: string): InsuranceClaim[] {
+    return this.claimList.filter((claim) => claim.memberId === memberId);
+  }
+  autoPayRulesForMember(memberId: string): AutoPayRule[] {
+    return this.autoPayRuleList.filter((rule) => rule.memberId === memberId);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Counters (none of them notifies)
+  // ---------------------------------------------------------------------------------------------
+
+  /** The prefix, "-" and the next number of the one counter every prefix shares: "pay-1", "l-2". */
+  newId(prefix: string): string {
+    this.idCounter += 1;
+    return `${prefix}-${this.idCounter}`;
+  }
+
+  /** "TVR-2026-" and the receipt counter to at least six digits; then the counter moves on. */
+  nextReceiptRef(): string {
+    const ref = `TVR-2026-${String(this.receiptCounter).padStart(6, '0')}`;
+    this.receiptCounter += 1;
+    return ref;
+  }
+
+  /** "CRV26" and six digits, from CRV26100001 upwards; seeded principal numbers lie below. */
+  newPrincipalId(): string {
+    const principal = `CRV26${String(this.principalCounter + FIRST_PRINCIPAL).padStart(6, '0')}`;
+    this.principalCounter += 1;
+    return principal;
+  }
+
+  /** True the first time a payment is marked, false ever after: settlement applies a payment once. */
+  markSettled(paymentId: string): boolean {
+    if (this.settled.has(paymentId)) return false;
+    this.settled.add(paymentId);
+    return true;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Plain writes (each notifies once, after the change)
+  // ---------------------------------------------------------------------------------------------
+
+  addPayment(payment: Payment): void {
+    this.paymentList.unshift(payment);
+    this.notify();
+  }
+  addLedgerEntry(entry: LedgerEntry): void {
+    this.ledgerList.unshift(entry);
+    this.notify();
+  }
+  addNotification(notification: AppNotification): void {
+    this.notificationList.unshift(notification);
+    this.notify();
+  }
+  addClaim(claim: InsuranceClaim): void {
+    this.claimList.unshift(claim);
+    this.notify();
+  }
+  addLoanApplication(application: LoanApplication): void {
+    this.loanApplicationList.unshift(application);
+    this.notify();
+  }
+  /** Files an insurer report at the front. The caller draws its "cvr" number. */
+  addCorvaneReport(report: CorvaneReport): void {
+    this.corvaneReportList.unshift(report);
+    this.notify();
+  }
+
+  /** Replaces the payment with the same id in place; an unknown id changes nothing (still notifies). */
+  updatePayment(payment: Payment): void {
+    replaceInPlace(this.paymentList, payment);
+    this.notify();
+  }
+  updateLedgerEntry(entry: LedgerEntry): void {
+    replaceInPlace(this.ledgerList, entry);
+    this.notify();
+  }
+  updateLoanApplication(application: LoanApplication): void {
+    replaceInPlace(this.loanApplicationList, application);
+    this.notify();
+  }
+  updateClaim(claim: InsuranceClaim): void {
+    replaceInPlace(this.claimList, claim);
+    this.notify();
+  }
+
+  /** Replaces in place, or appends at the end when no record has the id. */
+  upsertMember(member: Member): void {
+    upsert(this.memberList, member);
+    this.notify();
+  }
+  upsertPolicy(policy: InsurancePolicy): void {
+    upsert(this.policyList, policy);
+    this.notify();
+  }
+  upsertAutoPayRule(rule: AutoPayRule): void {
+    upsert(this.autoPayRuleList, rule);
+    this.notify();
+  }
+  upsertCorvaneProduct(product: CorvaneProduct): void {
+    upsert(this.corvaneProductList, product);
+    this.notify();
+  }
+
+  /** Replaces or appends the SACCO, auditing the moment it becomes locked. */
+  upsertSacco(sacco: Sacco): void {
+    this.writeSacco(sacco);
+    this.notify();
+  }
+
+  /** Appends the member (no id check) and counts it on its SACCO, if that exists; notifies once. */
+  addMember(member: Member): void {
+    this.memberList.push(member);
+    const sacco = this.saccoById(member.saccoId);
+    if (sacco !== undefined) this.writeSacco(sacco.copyWith({ memberCount: sacco.memberCount + 1 }));
+    this.notify();
+  }
+
+  /** Removes every rule with that id; an unknown id is no error. */
+  removeAutoPayRule(ruleId: string): void {
+    this.autoPayRuleList = this.autoPayRuleList.filter((rule) => rule.id !== ruleId);
+    this.notify();
+  }
+
+  /** Appends an audit entry at the front, timed now. `saccoId` is "*" for a platform-wide entry. */
+  addAudit(
+    action: AuditAction,
+    actor: string,
+    detail: string,
+    saccoId: string,
+    memberId?: string,
+    amount?: number,
+  ): void {
+    this.appendAudit(action, actor, detail, saccoId, memberId, amount);
+    this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // SACCO platform bookkeeping. An unknown SACCO makes an operation a silent no-op.
+  // ---------------------------------------------------------------------------------------------
+
+  /** Books a settled payment: cash in, fee owed to the platform, credited premium owed to the insurer. */
+  accrueOnPayment(
+    saccoId: string,
+    premium: number,
+    fromPochi: number,
+    platformFee: number,
+    contribution: number,
+    surplus: number,
+  ): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined) return;
+    this.writeSacco(
+      sacco.copyWith({
+        cashHeld: sacco.cashHeld + platformFee + premium + contribution + surplus - fromPochi,
+        owedTuvora: sacco.owedTuvora + platformFee,
+        owedCorvane: sacco.owedCorvane + premium,
+      }),
+    );
+    this.notify();
+  }
+
+  /** Adds an already rounded loan commission to what the SACCO owes the platform. */
+  accrueLoanCommission(saccoId: string, commission: number): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined) return;
+    this.writeSacco(sacco.copyWith({ owedTuvora: sacco.owedTuvora + commission }));
+    this.notify();
+  }
+
+  /** Stores new M-Pesa collection settings; saving the same three values again does nothing. */
+  updateSaccoMpesa(
+    saccoId: string,
+    actor: string,
+    paybill: string,
+    till: string,
+    accountPrefix: string,
+  ): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined) return;
+    if (sacco.paybill === paybill && sacco.till === till && sacco.accountPrefix === accountPrefix) return;
+    this.writeSacco(sacco.copyWith({ paybill, till, accountPrefix }));
+    this.appendAudit(
+      AuditAction.saccoSetupUpdated,
+      actor,
+      mpesaSetupDetail(paybill, till, accountPrefix),
+      saccoId,
+    );
+    this.notify();
+  }
+
+  addSaccoOfficial(saccoId: string, actor: string, official: Official): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined) return;
+    this.writeSacco(sacco.copyWith({ officials: [...sacco.officials, official] }));
+    this.appendAudit(
+      AuditAction.saccoSetupUpdated,
+      actor,
+      officialAddedDetail(official.role, official.name),
+      saccoId,
+    );
+    this.notify();
+  }
+
+  /** Activates the SACCO's setup once; a second activation does nothing. */
+  activateSacco(saccoId: string, actor: string): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined || sacco.activatedAt !== undefined) return;
+    this.writeSacco(sacco.copyWith({ activatedAt: this.clock.now(), setupComplete: true }));
+    this.appendAudit(AuditAction.saccoActivated, actor, activatedDetail(sacco.name), saccoId);
+    this.notify();
+  }
+
+  /** Audits a reminder the platform sent; the SACCO is not looked up. */
+  recordReminder(saccoId: string, detail: string): void {
+    this.appendAudit(AuditAction.reminderSent, 'Tuvora Admin', detail, saccoId);
+    this.notify();
+  }
+
+  /** Keeps the SACCO open for `days` × 24 hours from now, replacing any running extension. */
+  grantExtension(saccoId: string, days: number): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined) return;
+    const until = this.clock.now().plus({ milliseconds: days * 24 * HOUR_MS });
+    this.writeSacco(sacco.copyWith({ extensionUntil: until }));
+    this.appendAudit(
+      AuditAction.accessExtended,
+      'Tuvora Admin',
+      extensionDetail(days, sacco.owedTotal),
+      saccoId,
+    );
+    this.notify();
+  }
+
+  /** Moves what the SACCO owes into the remitted totals; owing nothing, it does nothing. */
+  confirmRemittance(saccoId: string): void {
+    const sacco = this.saccoById(saccoId);
+    if (sacco === undefined) return;
+    const toTuvora = sacco.owedTuvora;
+    const toCorvane = sacco.owedCorvane;
+    if (toTuvora <= 0 && toCorvane <= 0) return;
+    this.writeSacco(
+      sacco.copyWith({
+        cashHeld: Math.max(0, sacco.cashHeld - toTuvora - toCorvane),
+        owedTuvora: 0,
+        owedCorvane: 0,
+        remittedTuvora: sacco.remittedTuvora + toTuvora,
+        remittedCorvane: sacco.remittedCorvane + toCorvane,
+        clearExtension: true,
+      }),
+    );
+    this.appendAudit(
+      AuditAction.remittanceConfirmed,
+      'Tuvora Admin',
+      remittanceDetail(toTuvora, toCorvane),
+      saccoId,
+    );
+    this.notify();
+  }
+
+  /** Replaces the fee configuration (always, even when unchanged) and audits it platform-wide. */
+  updateFeeConfig(config: FeeConfig): void {
+    const old = this.currentFeeConfig;
+    this.currentFeeConfig = config;
+    this.appendAudit(
+      AuditAction.feeConfigChanged,
+      'Tuvora Admin',
+      feeChangeDetail(
+        old.perTransactionFee,
+        config.perTransactionFee,
+        old.loanCommissionPct,
+        config.loanCommissionPct,
+      ),
+      PLATFORM_WIDE,
+    );
+    this.notify();
+  }
+
+  /** Clears and audits every extension that has run out; notifies once when any did. */
+  reconcileExpiries(): void {
+    const now = this.clock.now();
+    let changed = false;
+    for (const sacco of [...this.saccoList]) {
+      if (sacco.extensionUntil === undefined || now.toMillis() < sacco.extensionUntil.toMillis()) continue;
+      this.writeSacco(sacco.copyWith({ clearExtension: true }));
+      this.appendAudit(
+        AuditAction.extensionExpired,
+        'System',
+        extensionLapsedDetail(sacco.overCap, sacco.owedTotal),
+        sacco.id,
+      );
+      changed = true;
+    }
+    if (changed) this.notify();
+  }
+
+  /**
+   * Sends one unread general notice to every member of the SACCO, in member-list order (so the
+   * last member's notice ends up first). Returns how many were written.
+   */
+  broadcastAnnouncement(saccoId: string, title: string, body: string): number {
+    const now = this.clock.now();
+    let count = 0;
+    for (const member of this.memberList) {
+      if (member.saccoId !== saccoId) continue;
+      this.notificationList.unshift(
+        new AppNotification({
+          id: this.newId('ntf'),
+          memberId: member.id,
+          title,
+          body,
+          kind: NotificationKind.general,
+          at: now,
+          read: false,
+        }),
+      );
+      count += 1;
+    }
+    if (count > 0) this.notify();
+    return count;
+  }
+
+  /** Marks each unread notification of the member read, in place; notifies once when any changed. */
+  markAllNotificationsRead(memberId: string): void {
+    let changed = false;
+    this.notificationList.forEach((notification, index) => {
+      if (notification.memberId !== memberId || notification.read) return;
+      this.notificationList[index] = new AppNotification({
+        id: notification.id,
+        memberId: notification.memberId,
+        title: notification.title,
+        body: notification.body,
+        kind: notification.kind,
+        at: notification.at,
+        read: true,
+      });
+      changed = true;
+    });
+    if (changed) this.notify();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Internals (no notification)
+  // ---------------------------------------------------------------------------------------------
+
+  /**
+   * The one way a SACCO is written: replace or append, then audit the lock when a stored SACCO
+   * that was open is locked by the new record. Staying locked, unlocking or a new SACCO is not audited.
+   */
+  private writeSacco(sacco: Sacco): void {
+    const now = this.clock.now();
+    const index = this.saccoList.findIndex((stored) => stored.id === sacco.id);
+    const before = index >= 0 ? this.saccoList[index] : undefined;
+    if (before === undefined) this.saccoList.push(sacco);
+    else this.saccoList[index] = sacco;
+    if (before !== undefined && !before.isLockedAt(now) && sacco.isLockedAt(now)) {
+      this.appendAudit(
+        AuditAction.saccoLocked,
+        'System',
+        lockDetail(sacco.owedTotal, sacco.remittanceCap),
+        sacco.id,
+      );
+    }
+  }
+
+  /** Every audit entry draws an "audit" number it does not keep, so the id counter moves on. */
+  private appendAudit(
+    action: AuditAction,
+    actor: string,
+    detail: string,
+    saccoId: string,
+    memberId?: string,
+    amount?: number,
+  ): void {
+    this.newId('audit');
+    this.auditList.unshift(
+      new AuditEntry({ at: this.clock.now(), actor, action, saccoId, detail, memberId, amount }),
+    );
+  }
+}
+
+function snapshot<T>(list: readonly T[]): readonly T[] {
+  return Object.freeze([...list]);
+}
+
+function replaceInPlace<T extends Identified>(list: T[], record: T): boolean {
+  const index = list.findIndex((stored) => stored.id === record.id);
+  if (index < 0) return false;
+  list[index] = record;
+  return true;
+}
+
+function upsert<T extends Identified>(list: T[], record: T): void {
+  if (!replaceInPlace(list, record)) list.push(record);
+}
