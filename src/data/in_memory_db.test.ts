@@ -1,0 +1,262 @@
+import { DateTime } from 'luxon';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuditAction } from '../models/audit_entry';
+import { AutoPayRule } from '../models/auto_pay_rule';
+import { CollectionFrequency } from '../models/collection_type';
+import { InsuranceClaim, ClaimStatus } from '../models/insurance_claim';
+import { InsurancePolicy, PolicyStatus } from '../models/insurance_policy';
+import { Member } from '../models/member';
+import { Payment, PaymentStatus } from '../models/payment';
+import { ManualClock } from './clock';
+import { InMemoryDb } from './in_memory_db';
+import { buildSeededDb } from './seed_data';
+
+const at = DateTime.local(2026, 1, 15, 10, 30);
+
+function payment(id: string): Payment {
+  return new Payment({
+    id,
+    memberId: 'm-001',
+    memberName: 'Brian Otieno',
+    saccoId: 'sacco-riverbend',
+    collectionTypeId: 'c-daily',
+    collectionName: 'Daily Savings',
+    amount: 50,
+    platformFee: 5,
+    coverInstalments: 0,
+    credited: 50,
+    phone: '+254700000001',
+    createdAt: at,
+    status: PaymentStatus.awaitingStk,
+    receiptRef: '',
+    fromPochi: 0,
+  });
+}
+
+function claim(id: string, memberId = 'm-001'): InsuranceClaim {
+  return new InsuranceClaim({
+    id,
+    policyId: 'pol-m-001-medical',
+    memberId,
+    memberName: 'Brian Otieno',
+    saccoId: 'sacco-riverbend',
+    productName: 'Medical Cover',
+    amount: 250000,
+    description: 'Clinic visit',
+    status: ClaimStatus.submitted,
+    lodgedBy: 'member',
+    lodgedAt: at,
+  });
+}
+
+function rule(id: string): AutoPayRule {
+  return new AutoPayRule({
+    id,
+    memberId: 'm-002',
+    saccoId: 'sacco-riverbend',
+    collectionTypeId: 'c-daily',
+    amount: 50,
+    frequency: CollectionFrequency.daily,
+    nextRunAt: at,
+    active: true,
+    createdAt: at,
+  });
+}
+
+let db: InMemoryDb;
+let notified: number;
+
+beforeEach(() => {
+  db = buildSeededDb(new ManualClock(at));
+  notified = 0;
+  db.addListener(() => {
+    notified += 1;
+  });
+});
+
+describe('counters', () => {
+  it('hands out one running number to every prefix, starting at 1', () => {
+    expect([db.newId('pay'), db.newId('l'), db.newId('ntf')]).toEqual(['pay-1', 'l-2', 'ntf-3']);
+  });
+
+  it('lets an audit entry consume one number', () => {
+    db.newId('pay');
+    db.addAudit(AuditAction.reminderSent, 'Tuvora Admin', 'Reminder', 'sacco-nyota');
+    expect(db.newId('pay')).toBe('pay-3');
+  });
+
+  it('continues the seeded receipts and pads them to six digits without truncating', () => {
+    expect(db.nextReceiptRef()).toBe('TVR-2026-004512');
+    expect(db.nextReceiptRef()).toBe('TVR-2026-004513');
+    expect(new InMemoryDb(new ManualClock(at), { receiptCounter: 12 }).nextReceiptRef()).toBe(
+      'TVR-2026-000012',
+    );
+    expect(new InMemoryDb(new ManualClock(at), { receiptCounter: 1234567 }).nextReceiptRef()).toBe(
+      'TVR-2026-1234567',
+    );
+  });
+
+  it('hands out principal numbers from CRV26100001', () => {
+    expect([db.newPrincipalId(), db.newPrincipalId()]).toEqual(['CRV26100001', 'CRV26100002']);
+  });
+
+  it('marks a payment settled once', () => {
+    expect(db.markSettled('pay-1')).toBe(true);
+    expect(db.markSettled('pay-1')).toBe(false);
+    expect(db.markSettled('pay-2')).toBe(true);
+  });
+
+  it('does not notify for counters or reads', () => {
+    db.newId('pay');
+    db.nextReceiptRef();
+    db.newPrincipalId();
+    db.markSettled('pay-1');
+    void [
+      db.saccos,
+      db.members,
+      db.ledger,
+      db.feeConfig,
+      db.memberById('m-001'),
+      db.policiesForMember('m-001'),
+    ];
+    expect(notified).toBe(0);
+  });
+});
+
+describe('list order', () => {
+  it('puts added records first', () => {
+    db.addClaim(claim('clm-1'));
+    db.addClaim(claim('clm-2'));
+    db.addPayment(payment('pay-1'));
+    db.addPayment(payment('pay-2'));
+    expect(db.claims.map((c) => c.id)).toEqual(['clm-2', 'clm-1']);
+    expect(db.claimsForMember('m-001').map((c) => c.id)).toEqual(['clm-2', 'clm-1']);
+    expect(db.payments.map((p) => p.id)).toEqual(['pay-2', 'pay-1']);
+  });
+
+  it('appends an upserted new record and replaces a known one in place', () => {
+    const seeded = db.policies.map((p) => p.id);
+    const fresh = new InsurancePolicy({
+      id: 'pol-1',
+      memberId: 'm-002',
+      productName: 'Family Cover',
+      productId: 'cv-family',
+      principalNo: 'CRV26100001',
+      coverAmount: 1000000,
+      premium: 3600,
+      paidToDate: 0,
+      status: PolicyStatus.premiumPending,
+      renewing: false,
+      renewalPaidToDate: 0,
+    });
+    db.upsertPolicy(fresh);
+    expect(db.policies.map((p) => p.id)).toEqual([...seeded, 'pol-1']);
+
+    const first = db.policies[0];
+    const paid = first.copyWith({ paidToDate: 1000 });
+    db.upsertPolicy(paid);
+    expect(db.policies[0]).toBe(paid);
+    expect(db.policies).toHaveLength(seeded.length + 1);
+    expect(notified).toBe(2);
+  });
+
+  it('replaces an update in place and ignores an unknown id, notifying either way', () => {
+    db.addPayment(payment('pay-1'));
+    db.addPayment(payment('pay-2'));
+    const done = db
+      .paymentById('pay-1')!
+      .copyWith({ status: PaymentStatus.success, receiptRef: 'TVR-2026-004512' });
+    db.updatePayment(done);
+    expect(db.payments).toEqual([db.paymentById('pay-2'), done]);
+
+    db.addClaim(claim('clm-1'));
+    const before = db.claims;
+    db.updateClaim(claim('clm-unknown').copyWith({ status: ClaimStatus.approved }));
+    expect(db.claims).toEqual(before);
+    expect(notified).toBe(5);
+  });
+
+  it('appends a new member without checking its id and counts it on its SACCO, notifying once', () => {
+    const seeded = db.saccoById('sacco-riverbend')!;
+    const newcomer = new Member({ ...db.memberById('m-002')!, id: 'm-002', firstName: 'Twin' });
+    db.addMember(newcomer);
+    expect(db.members.at(-1)).toBe(newcomer);
+    expect(db.members.filter((m) => m.id === 'm-002')).toHaveLength(2);
+    expect(db.saccoById('sacco-riverbend')!.memberCount).toBe(seeded.memberCount + 1);
+    expect(notified).toBe(1);
+
+    db.addMember(new Member({ ...newcomer, id: 'm-9', saccoId: 'sacco-unknown' }));
+    expect(db.saccos.map((s) => s.id)).not.toContain('sacco-unknown');
+    expect(notified).toBe(2);
+  });
+
+  it('removes every rule with an id, and nothing for an unknown one', () => {
+    db.upsertAutoPayRule(rule('apr-1'));
+    db.removeAutoPayRule('apr-seed-1');
+    db.removeAutoPayRule('apr-missing');
+    expect(db.autoPayRules.map((r) => r.id)).toEqual(['apr-1']);
+    expect(notified).toBe(3);
+  });
+
+  it('writes an audit entry at the front, timed by the clock', () => {
+    db.addAudit(AuditAction.premiumSurplus, 'System', 'Surplus', 'sacco-riverbend', 'm-001', 15);
+    expect(db.auditLog[0]).toMatchObject({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail: 'Surplus',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-001',
+      amount: 15,
+      at,
+    });
+    expect(db.auditLog).toHaveLength(3);
+    expect(notified).toBe(1);
+  });
+});
+
+describe('reads', () => {
+  it('hands out frozen snapshots that later writes leave alone', () => {
+    const before = db.payments;
+    db.addPayment(payment('pay-1'));
+    expect(before).toHaveLength(0);
+    expect(db.payments).toHaveLength(1);
+    expect(Object.isFrozen(db.ledger)).toBe(true);
+    expect(() => (db.saccos as unknown[]).pop()).toThrow(TypeError);
+    expect(db.saccos).toHaveLength(5);
+  });
+
+  it('returns the stored records themselves, so an unchanged record stays the same object', () => {
+    const member = db.memberById('m-001');
+    db.addPayment(payment('pay-1'));
+    expect(db.memberById('m-001')).toBe(member);
+    expect(db.members[0]).toBe(member);
+    expect(db.memberById('m-unknown')).toBeUndefined();
+    expect(db.paymentById('pay-unknown')).toBeUndefined();
+  });
+});
+
+describe('listeners', () => {
+  it('are called synchronously, in registration order, after the change, until removed', () => {
+    const seen: string[] = [];
+    const first = () => seen.push(`first:${db.payments.length}`);
+    db.addListener(first);
+    const removeSecond = db.addListener(() => seen.push(`second:${db.payments.length}`));
+    db.addPayment(payment('pay-1'));
+    removeSecond();
+    db.removeListener(first);
+    db.addPayment(payment('pay-2'));
+    expect(seen).toEqual(['first:1', 'second:1']);
+  });
+
+  it('may remove themselves while being notified without skipping the others', () => {
+    const seen: string[] = [];
+    const removeSelf = db.addListener(() => {
+      seen.push('once');
+      removeSelf();
+    });
+    db.addListener(() => seen.push('always'));
+    db.addNotification(db.notificationsForMember('m-001')[0]);
+    db.addNotification(db.notificationsForMember('m-001')[0]);
+    expect(seen).toEqual(['once', 'always', 'always']);
+  });
+});
