@@ -6,8 +6,28 @@
  * state holders through `sessionNotifierOf(store)`, `themeModeNotifierOf(store)` and
  * `soundEnabledNotifierOf(store)` (or the matching `use...Notifier()` hooks).
  */
-import { atom, createStore, useStore, type Atom } from 'jotai';
-import { DemoSession, SessionNotifier, initialDemoSession } from './demo_session';
+import { atom, createStore, useAtomValue, useStore, type Atom, type Getter } from 'jotai';
+import { systemClock, type Clock } from '../data/clock';
+import { realDelay, type Delay } from '../data/delay';
+import type { InMemoryDb } from '../data/in_memory_db';
+import { buildSeededDb } from '../data/seed_data';
+import type { AppNotification } from '../models/app_notification';
+import { AuditAction, type AuditEntry } from '../models/audit_entry';
+import type { AutoPayRule } from '../models/auto_pay_rule';
+import type { CorvaneProduct } from '../models/corvane_product';
+import type { FeeConfig } from '../models/fee_config';
+import type { InsuranceClaim } from '../models/insurance_claim';
+import type { Member } from '../models/member';
+import type { Sacco } from '../models/sacco';
+import {
+  corvaneStatsOf,
+  pochiMovementsFor,
+  sumOwed,
+  weeklyActiveOrganizations,
+  type CorvaneStats,
+  type PochiMovement,
+} from './derived_values';
+import { DemoRole, DemoSession, SessionNotifier, initialDemoSession } from './demo_session';
 import { SOUND_ENABLED_KEY, SoundEnabledNotifier, decodeSoundEnabled } from './sound_enabled';
 import type { StateCell } from './state_cell';
 import {
@@ -31,6 +51,7 @@ export {
 export type { DemoSessionChanges } from './demo_session';
 export { ThemeMode, ThemeModeNotifier, decodeThemeMode } from './theme_mode';
 export type { SettingsPreferences } from './theme_mode';
+export type { CorvaneStats, PochiMovement } from './derived_values';
 export { SoundEnabledNotifier } from './sound_enabled';
 
 /** The app's one Jotai store. */
@@ -69,21 +90,216 @@ export const soundEnabledProvider: Atom<boolean> = atom(
 );
 
 // ---------------------------------------------------------------------------------------------
+// The in-memory store
+//
+// `dbProvider` is the holder: it yields the `InMemoryDb` and changes only when a demo reset puts a
+// new store in. The store's listener bumps `dbVersionProvider` on every write, so "watching the
+// store" means reading the version as well as the holder (`useDb()` in components). Watching
+// `dbProvider` alone never signals a write: the db object stays the same.
+
+const dbValue = atom<InMemoryDb | undefined>(undefined);
+const dbVersion = atom(0);
+// Boxed: Jotai takes a bare function given to `atom` for a read function.
+const delayValue = atom<{ readonly delay: Delay }>({ delay: realDelay });
+
+/** The repositories' simulated latency. */
+export const delayProvider: Atom<Delay> = atom((get) => get(delayValue).delay);
+
+export const dbProvider: Atom<InMemoryDb> = atom((get) => {
+  const db = get(dbValue);
+  if (db === undefined) throw new Error('The app store must be made with createAppStore()');
+  return db;
+});
+
+/** The same holder under the name action handlers use: `store.get(dbHolderProvider)`. */
+export const dbHolderProvider: Atom<InMemoryDb> = dbProvider;
+
+/** Goes up by one on every store notification and on every reset. */
+export const dbVersionProvider: Atom<number> = dbVersion;
+
+/** The store's clock: the one "now" of the app. */
+export const clockProvider: Atom<Clock> = atom((get) => get(dbProvider).clock);
+
+/** The store, recomputing whoever calls this on every store notification. */
+function watchDb(get: Getter): InMemoryDb {
+  get(dbVersion);
+  return get(dbProvider);
+}
+
+/** The store, re-rendering the component on every store notification. */
+export function useDb(): InMemoryDb {
+  useAtomValue(dbVersion);
+  return useAtomValue(dbProvider);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Who the user is
+
+export const currentMemberProvider: Atom<Member | undefined> = atom((get) =>
+  watchDb(get).memberById(get(sessionProvider).memberId),
+);
+
+export const currentSaccoProvider: Atom<Sacco | undefined> = atom((get) => {
+  const db = watchDb(get);
+  const { saccoId } = get(sessionProvider);
+  return saccoId === undefined ? undefined : db.saccoById(saccoId);
+});
+
+/**
+ * Whether the user is shut out of the SACCO pages: never for platform and insurer staff; for the
+ * others while the session's SACCO is locked. The clock is read only when this recomputes.
+ */
+export const accessLockedProvider: Atom<boolean> = atom((get) => {
+  const { role } = get(sessionProvider);
+  if (role === DemoRole.tuvora || role === DemoRole.corvane) return false;
+  const sacco = get(currentSaccoProvider);
+  if (sacco === undefined) return false;
+  return sacco.isLockedAt(get(dbProvider).clock.now());
+});
+
+// ---------------------------------------------------------------------------------------------
+// The session's member
+
+export const memberNotificationsProvider: Atom<readonly AppNotification[]> = atom((get) =>
+  watchDb(get).notificationsForMember(get(sessionProvider).memberId),
+);
+
+export const unreadNotificationCountProvider: Atom<number> = atom(
+  (get) => get(memberNotificationsProvider).filter((n) => !n.read).length,
+);
+
+export const autoPayRulesProvider: Atom<readonly AutoPayRule[]> = atom((get) =>
+  watchDb(get).autoPayRulesForMember(get(sessionProvider).memberId),
+);
+
+export const memberClaimsProvider: Atom<readonly InsuranceClaim[]> = atom((get) =>
+  watchDb(get).claimsForMember(get(sessionProvider).memberId),
+);
+
+export const pochiBalanceProvider: Atom<number> = atom((get) => get(currentMemberProvider)?.heldBalance ?? 0);
+
+export const pochiMovementsProvider: Atom<readonly PochiMovement[]> = atom((get) =>
+  pochiMovementsFor(watchDb(get), get(sessionProvider).memberId),
+);
+
+// ---------------------------------------------------------------------------------------------
+// The session's SACCO
+
+export const saccoMembersProvider: Atom<readonly Member[]> = atom((get) => {
+  const db = watchDb(get);
+  const { saccoId } = get(sessionProvider);
+  return db.members.filter((m) => m.saccoId === saccoId);
+});
+
+// ---------------------------------------------------------------------------------------------
+// The whole platform
+
+export const allSaccosProvider: Atom<readonly Sacco[]> = atom((get) => watchDb(get).saccos);
+
+export const lockedSaccosProvider: Atom<readonly Sacco[]> = atom((get) => {
+  const saccos = get(allSaccosProvider);
+  const now = get(dbProvider).clock.now();
+  return saccos.filter((s) => s.isLockedAt(now));
+});
+
+export const tuvoraReceivableProvider: Atom<number> = atom((get) =>
+  sumOwed(get(allSaccosProvider), 'owedTuvora'),
+);
+
+export const corvaneReceivableProvider: Atom<number> = atom((get) =>
+  sumOwed(get(allSaccosProvider), 'owedCorvane'),
+);
+
+export const weeklyActiveOrganizationsProvider: Atom<number> = atom((get) => {
+  const db = watchDb(get);
+  return weeklyActiveOrganizations(db.ledger, db.clock.now());
+});
+
+export const feeConfigProvider: Atom<FeeConfig> = atom((get) => watchDb(get).feeConfig);
+
+export const auditLogProvider: Atom<readonly AuditEntry[]> = atom((get) => watchDb(get).auditLog);
+
+export const coverActivationsProvider: Atom<readonly AuditEntry[]> = atom((get) =>
+  get(auditLogProvider).filter((e) => e.action === AuditAction.coverActivated),
+);
+
+export const corvaneClaimsProvider: Atom<readonly InsuranceClaim[]> = atom((get) => watchDb(get).claims);
+
+export const corvaneProductsProvider: Atom<readonly CorvaneProduct[]> = atom(
+  (get) => watchDb(get).corvaneProducts,
+);
+
+export const corvaneStatsProvider: Atom<CorvaneStats> = atom((get) => corvaneStatsOf(watchDb(get)));
+
+// ---------------------------------------------------------------------------------------------
 // The store and its holders
 
 export interface AppStoreOptions {
   /** The opened preferences store. */
   preferences: SettingsPreferences;
+  /** Builds a fresh store, at start (unless `db` is given) and at every demo reset. */
+  buildDb?: () => InMemoryDb;
+  /** The store to start on (tests); built with `buildDb` otherwise. */
+  db?: InMemoryDb;
+  /** The repositories' simulated latency; real waits by default. */
+  delay?: Delay;
   /** Where the session starts (tests); the initial demo session otherwise. */
   session?: DemoSession;
 }
 
-/** Creates the app's store with the opened preferences installed. */
+/** Creates the app's store with the opened preferences and a freshly seeded store installed. */
 export function createAppStore(options: AppStoreOptions): AppStore {
   const store = createStore();
   store.set(preferencesValue, options.preferences);
+  if (options.delay !== undefined) store.set(delayValue, { delay: options.delay });
   if (options.session !== undefined) store.set(sessionValue, options.session);
+  const build = options.buildDb ?? (() => buildSeededDb(systemClock));
+  dbHolders.set(store, new DbHolder(store, build, options.db ?? build()));
   return store;
+}
+
+/** Owns the store's change listener, so a reset can detach it from the discarded store. */
+class DbHolder {
+  private detach: () => void = () => undefined;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly build: () => InMemoryDb,
+    first: InMemoryDb,
+  ) {
+    this.install(first);
+  }
+
+  rebuild(): void {
+    this.install(this.build());
+  }
+
+  private install(db: InMemoryDb): void {
+    this.detach();
+    const listener = () => this.store.set(dbVersion, (v) => v + 1);
+    db.addListener(listener);
+    this.detach = () => db.removeListener(listener);
+    this.store.set(dbValue, db);
+    this.store.set(dbVersion, (v) => v + 1);
+  }
+}
+
+const dbHolders = new WeakMap<AppStore, DbHolder>();
+
+/**
+ * Replaces the store by a freshly seeded one and rebuilds every repository over it. The session,
+ * the theme mode and the sound setting are left as they are.
+ */
+export function resetDemoStore(store: AppStore): void {
+  const holder = dbHolders.get(store);
+  if (holder === undefined) throw new Error('The app store must be made with createAppStore()');
+  holder.rebuild();
+}
+
+/** The role switcher's demo reset: the initial session over a freshly seeded store. */
+export function resetDemo(store: AppStore): void {
+  sessionNotifierOf(store).reset();
+  resetDemoStore(store);
 }
 
 interface Holders {
