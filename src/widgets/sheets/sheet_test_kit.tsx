@@ -1,10 +1,8 @@
 // Test helpers for the shared sheets: English texts, a host to render overlays into, and a light theme.
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { render } from '@testing-library/react';
 import { ThemeProvider, createTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import en from '../../../assets/translations/en.json';
+import { initI18n } from '../../i18n/i18n';
 import { OverlayHost } from './overlay_host';
 
 let ready: Promise<unknown> | undefined;
@@ -18,14 +16,9 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
   };
 }
 
-/** An i18next instance with the app's English texts, shared by the sheet tests. */
+/** The app's text layer, in English. */
 export function englishTexts(): Promise<unknown> {
-  ready ??= i18next.use(initReactI18next).init({
-    lng: 'en',
-    fallbackLng: 'en',
-    resources: { en: { translation: en } },
-    interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
-  });
+  ready ??= initI18n({ getString: () => 'en', setString: () => undefined });
   return ready;
 }
 
