@@ -1,5 +1,31 @@
+import type { CollectionType } from '../models/collection_type';
 import { CoverLine, FeeBreakdown } from '../models/fee_breakdown';
 import { roundKes } from '../models/money';
+import type { Payment } from '../models/payment';
+
+export interface PaymentOptions {
+  /** The policy an insurance payment is meant for; without it, the first policy still collecting. */
+  policyId?: string;
+  /** Pay what the Pochi holds first (default false). */
+  useHeldBalance?: boolean;
+}
+
+/** What the member's pay, top-up and insurance screens use to quote and make payments. */
+export interface PaymentRepository {
+  collectionTypes(): readonly CollectionType[];
+  /** The quote of a payment, at once. */
+  feeFor(collectionTypeId: string, memberId: string, amount: number, options?: PaymentOptions): FeeBreakdown;
+  /**
+   * Records the payment, waits while the STK push runs when an M-Pesa part remains, then settles
+   * it. Fails with a PaymentException whose message the member is shown.
+   */
+  initiatePayment(
+    collectionTypeId: string,
+    memberId: string,
+    amount: number,
+    options?: PaymentOptions,
+  ): Promise<Payment>;
+}
 
 /** The platform terms a quote needs: the fee charged on every payment except a Pochi top-up. */
 export interface QuoteFeeTerms {

@@ -1,0 +1,87 @@
+// Settlement cost against store size: builds the demo store at scale 1, 10 and 100 (members and
+// their ledger history multiplied), settles a batch of payments at each scale and prints the
+// median microseconds per payment. It prints figures only; it never fails on a time.
+import { performance } from 'node:perf_hooks';
+import { DateTime } from 'luxon';
+import { ManualClock } from '../src/data/clock';
+import type { InMemoryDb } from '../src/data/in_memory_db';
+import { buildSeededDb } from '../src/data/seed_data';
+import type { CollectionType } from '../src/models/collection_type';
+import { applySuccessfulPayment, quoteFor } from '../src/repositories/payment_settlement';
+
+const SCALES = [1, 10, 100];
+const PAYMENTS_PER_SCALE = 2000;
+const WARM_UP = 300;
+const START = DateTime.fromISO('2026-01-15T10:00');
+
+/** The demo store with its members and their ledger history multiplied by `scale`. */
+function scaledDb(scale: number): { db: InMemoryDb; clock: ManualClock } {
+  const clock = new ManualClock(START);
+  return { db: buildSeededDb(clock, { scale }), clock };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Figures {
+  scale: number;
+  members: number;
+  ledger: number;
+  /** Median microseconds of one settlement (`applySuccessfulPayment`). */
+  settle: number;
+  /** Median microseconds of quoting and settling one payment. */
+  quoteAndSettle: number;
+}
+
+function run(scale: number): Figures {
+  const { db, clock } = scaledDb(scale);
+  const members = db.members;
+  const types = db.collectionTypes.filter((type) => ['c-daily', 'c-welfare', 'c-topup'].includes(type.id));
+  const ledger = db.ledger.length;
+  const settleTimes: number[] = [];
+  const totalTimes: number[] = [];
+  for (let i = 0; i < WARM_UP + PAYMENTS_PER_SCALE; i += 1) {
+    // Spread the payments over the whole store, not only the first members.
+    const member = members[(i * 7919) % members.length];
+    const type: CollectionType = types[i % types.length];
+    const useHeld = type.id !== 'c-topup' && i % 2 === 0;
+    const receiptRef = db.nextReceiptRef();
+    const began = performance.now();
+    const quote = quoteFor(db, type.id, member.id, useHeld, type.defaultAmount);
+    const quoted = performance.now();
+    applySuccessfulPayment(clock.now(), db, quote, member, `pay-bench-${i}`, receiptRef, type);
+    const settled = performance.now();
+    if (i >= WARM_UP) {
+      settleTimes.push((settled - quoted) * 1000);
+      totalTimes.push((settled - began) * 1000);
+    }
+  }
+  return {
+    scale,
+    members: members.length,
+    ledger,
+    settle: median(settleTimes),
+    quoteAndSettle: median(totalTimes),
+  };
+}
+
+const results = SCALES.map(run);
+console.log(
+  `${PAYMENTS_PER_SCALE} payments per scale (after ${WARM_UP} to warm up), median microseconds per payment`,
+);
+for (const figures of results) {
+  console.log(
+    `scale ${String(figures.scale).padStart(3)}: ${String(figures.members).padStart(5)} members, ` +
+      `${String(figures.ledger).padStart(6)} ledger entries | settle ${figures.settle.toFixed(1).padStart(6)} µs | ` +
+      `quote + settle ${figures.quoteAndSettle.toFixed(1).padStart(6)} µs`,
+  );
+}
+const first = results[0];
+const last = results[results.length - 1];
+console.log(
+  `ratio scale ${last.scale} / scale ${first.scale}: settle ${(last.settle / first.settle).toFixed(2)}, ` +
+    `quote + settle ${(last.quoteAndSettle / first.quoteAndSettle).toFixed(2)}`,
+);

@@ -1,0 +1,209 @@
+import type { DateTime } from 'luxon';
+import { AppNotification, NotificationKind } from '../models/app_notification';
+import { AuditAction } from '../models/audit_entry';
+import type { AutoPayRule } from '../models/auto_pay_rule';
+import { CollectionCategory, CollectionFrequency } from '../models/collection_type';
+import type { FeeBreakdown } from '../models/fee_breakdown';
+import type { Member } from '../models/member';
+import { roundKes } from '../models/money';
+import { Payment, PaymentStatus } from '../models/payment';
+import { LedgerSource } from '../models/ledger_entry';
+import type { InMemoryDb } from '../data/in_memory_db';
+import { decimalText } from '../data/sacco_bookkeeping';
+import { applySuccessfulPayment, quoteFor } from './payment_settlement';
+
+/** The rules one run handled, by outcome, in the order they were handled. */
+export interface AutoPayRunSummary {
+  executed: string[];
+  skippedLocked: string[];
+  skippedLowPochi: string[];
+}
+
+/** The first run time of a schedule that is after `now`; `from` itself when it already is. */
+export function advanceSchedule(from: DateTime, frequency: CollectionFrequency, now: DateTime): DateTime {
+  let next = from;
+  while (now >= next) {
+    switch (frequency) {
+      case CollectionFrequency.daily:
+        next = sameTimeDaysLater(next, 1);
+        break;
+      case CollectionFrequency.weekly:
+        next = sameTimeDaysLater(next, 7);
+        break;
+      case CollectionFrequency.monthly:
+        next = sameDayNextMonth(next);
+        break;
+      case CollectionFrequency.once:
+        throw new RangeError('autopay rules are never once-off');
+    }
+  }
+  return next;
+}
+
+/** The same local wall time n calendar days later, to the minute. */
+function sameTimeDaysLater(d: DateTime, days: number): DateTime {
+  return d.startOf('minute').plus({ days });
+}
+
+/** The same day of the next month, or that month's last day when it is shorter; to the minute. */
+function sameDayNextMonth(d: DateTime): DateTime {
+  const firstOfNext = d.startOf('month').plus({ months: 1 });
+  const day = Math.min(d.day, firstOfNext.daysInMonth ?? 28);
+  return firstOfNext.set({ day, hour: d.hour, minute: d.minute, second: 0, millisecond: 0 });
+}
+
+/**
+ * Runs every due rule of the store at `now`: moves its schedule on first, then pays it from the
+ * Pochi through the ordinary quote and settlement, skips it for this period or stops it.
+ */
+export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRunSummary {
+  const summary: AutoPayRunSummary = { executed: [], skippedLocked: [], skippedLowPochi: [] };
+  const due = db.autoPayRules.filter((rule) => rule.active && rule.nextRunAt <= now);
+  for (const dueRule of due) {
+    let rule = dueRule.copyWith({ nextRunAt: advanceSchedule(dueRule.nextRunAt, dueRule.frequency, now) });
+    db.upsertAutoPayRule(rule);
+
+    const member = db.memberById(rule.memberId);
+    const sacco = db.saccoById(rule.saccoId);
+    const type = db.collectionTypes.find((candidate) => candidate.id === rule.collectionTypeId);
+    if (member === undefined || sacco === undefined || type === undefined) continue;
+
+    const run = new RuleRun(db, now, rule, member);
+    if (type.category === CollectionCategory.heldTopUp) {
+      rule = rule.copyWith({ active: false });
+      db.upsertAutoPayRule(rule);
+      run.stop(
+        `Your automatic payment of KES ${run.whole} into ${type.name} cannot run — automatic payments pay from ` +
+          'your Pochi, so they cannot top it up. It has been stopped. No money has moved.',
+        `automatic payment of KES ${run.whole} into ${type.name} stopped — autopay is Pochi-funded and a Pochi ` +
+          'top-up cannot fund itself, so the rule can never run and was deactivated',
+      );
+      continue;
+    }
+    if (sacco.isLockedAt(now)) {
+      run.tell('Automatic payment', 'Your automatic payment could not run. Please contact your SACCO.');
+      run.audit(
+        AuditAction.autoPaySkipped,
+        `automatic payment of KES ${run.whole} into ${type.name} skipped — SACCO is locked (member told to contact their SACCO)`,
+      );
+      summary.skippedLocked.push(rule.id);
+      continue;
+    }
+    let quote: FeeBreakdown;
+    try {
+      quote = quoteFor(db, rule.collectionTypeId, rule.memberId, true, rule.amount);
+    } catch (error) {
+      rule = rule.copyWith({ active: false });
+      db.upsertAutoPayRule(rule);
+      const reason = error instanceof Error ? error.message : String(error);
+      run.stop(
+        `Your automatic payment into ${type.name} could not be run, so it has been stopped. No money has moved. ` +
+          'Please set it up again.',
+        `automatic payment of KES ${decimalText(rule.amount)} into ${type.name} stopped — the rule could not be quoted ` +
+          `(${reason}) and never can be, so it was deactivated`,
+      );
+      continue;
+    }
+    const contribution = quote.isInsurance ? 0 : quote.amount;
+    if (contribution + quote.premium <= 0) {
+      rule = rule.copyWith({ active: false });
+      db.upsertAutoPayRule(rule);
+      run.stop(
+        `Your automatic payment of KES ${run.whole} into ${type.name} has nothing left to pay, so it has been ` +
+          'stopped. No money has moved.',
+        `automatic payment of KES ${run.whole} into ${type.name} stopped — the payment would deliver no value ` +
+          '(only the Tuvora fee would be charged), so the rule was deactivated',
+      );
+      continue;
+    }
+    if (quote.fromPochi < quote.total) {
+      run.tell(
+        'Automatic payment skipped',
+        `Automatic payment of KES ${run.whole} skipped — top up your Pochi.`,
+      );
+      run.audit(
+        AuditAction.autoPaySkipped,
+        `automatic payment of KES ${run.whole} into ${type.name} skipped — Pochi holds ` +
+          `KES ${roundKes(quote.fromPochi)} of the KES ${roundKes(quote.total)} needed`,
+      );
+      summary.skippedLowPochi.push(rule.id);
+      continue;
+    }
+
+    const receiptRef = db.nextReceiptRef();
+    const payment = new Payment({
+      id: db.newId('pay'),
+      memberId: member.id,
+      memberName: member.fullName,
+      saccoId: member.saccoId,
+      collectionTypeId: type.id,
+      collectionName: type.name,
+      amount: rule.amount,
+      platformFee: quote.platformFee,
+      coverInstalments: quote.premium,
+      credited: contribution,
+      phone: member.phone,
+      createdAt: now,
+      status: PaymentStatus.success,
+      receiptRef,
+      fromPochi: quote.fromPochi,
+    });
+    db.addPayment(payment);
+    applySuccessfulPayment(now, db, quote, member, payment.id, receiptRef, type, {
+      source: LedgerSource.held,
+    });
+    db.upsertAutoPayRule(rule.copyWith({ lastRunAt: now, lastReceiptRef: receiptRef }));
+    run.tell(
+      'Automatic payment made',
+      `KES ${run.whole} paid into ${type.name} from your Pochi — receipt ${receiptRef}.`,
+    );
+    db.addAudit(
+      AuditAction.autoPayExecuted,
+      'System',
+      `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
+      rule.saccoId,
+    );
+    summary.executed.push(rule.id);
+  }
+  return summary;
+}
+
+/** The member-facing and audit texts of one rule in one run. */
+class RuleRun {
+  readonly name: string;
+  /** The rule's amount in whole shillings, without separators. */
+  readonly whole: string;
+
+  constructor(
+    private readonly db: InMemoryDb,
+    private readonly now: DateTime,
+    private readonly rule: AutoPayRule,
+    private readonly member: Member,
+  ) {
+    this.name = `${member.firstName} ${member.lastName}`;
+    this.whole = String(roundKes(rule.amount));
+  }
+
+  tell(title: string, body: string): void {
+    this.db.addNotification(
+      new AppNotification({
+        id: this.db.newId('ntf'),
+        memberId: this.member.id,
+        title,
+        body,
+        kind: NotificationKind.autoPay,
+        at: this.now,
+        read: false,
+      }),
+    );
+  }
+
+  audit(action: AuditAction, detail: string): void {
+    this.db.addAudit(action, 'System', `${this.name}: ${detail}`, this.rule.saccoId);
+  }
+
+  stop(body: string, detail: string): void {
+    this.tell('Automatic payment stopped', body);
+    this.audit(AuditAction.autoPaySkipped, detail);
+  }
+}

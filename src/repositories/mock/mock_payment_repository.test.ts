@@ -1,0 +1,164 @@
+import { DateTime } from 'luxon';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../data/clock';
+import type { InMemoryDb } from '../../data/in_memory_db';
+import { buildSeededDb } from '../../data/seed_data';
+import { LedgerSource } from '../../models/ledger_entry';
+import { PaymentStatus } from '../../models/payment';
+import { PaymentException } from '../../models/payment_exception';
+import {
+  MockPaymentRepository,
+  NON_POSITIVE_AMOUNT_MESSAGE,
+  NOTHING_OUTSTANDING_MESSAGE,
+  STK_PUSH_MS,
+} from './mock_payment_repository';
+
+const DEMO = 'm-001';
+
+let db: InMemoryDb;
+let clock: ManualClock;
+
+/** A delay the test releases by hand, so it can act while the STK push "runs". */
+function gate() {
+  const waits: number[] = [];
+  let release: () => void = () => undefined;
+  const delay = vi.fn((ms: number) => {
+    waits.push(ms);
+    return new Promise<void>((resolve) => {
+      release = resolve;
+    });
+  });
+  return { delay, waits, release: () => release() };
+}
+
+function pochi(): number {
+  return db.memberById(DEMO)?.heldBalance ?? Number.NaN;
+}
+
+function setPochi(amount: number): void {
+  const member = db.memberById(DEMO);
+  if (member === undefined) throw new Error('no demo member');
+  db.upsertMember(member.copyWith({ heldBalance: amount }));
+}
+
+beforeEach(() => {
+  clock = new ManualClock(DateTime.fromISO('2026-01-15T10:00'));
+  db = buildSeededDb(clock);
+});
+
+describe('MockPaymentRepository', () => {
+  it.each([0, -5, Number.NaN])('refuses an amount of %d and records nothing', async (amount) => {
+    const repository = new MockPaymentRepository(db, vi.fn());
+    await expect(repository.initiatePayment('c-daily', DEMO, amount)).rejects.toThrow(
+      new PaymentException(NON_POSITIVE_AMOUNT_MESSAGE),
+    );
+    expect(db.payments).toHaveLength(0);
+  });
+
+  it('pays entirely from the Pochi without waiting, with source held', async () => {
+    const { delay } = gate();
+    const repository = new MockPaymentRepository(db, delay);
+    const receipt = db.nextReceiptRef();
+
+    const payment = await repository.initiatePayment('c-daily', DEMO, 50, { useHeldBalance: true });
+
+    expect(delay).not.toHaveBeenCalled();
+    expect(payment).toMatchObject({
+      status: PaymentStatus.success,
+      fromPochi: 60,
+      credited: 50,
+      coverInstalments: 5,
+    });
+    expect(Number(payment.receiptRef.slice(-6))).toBe(Number(receipt.slice(-6)) + 1);
+    expect(db.ledger[0]).toMatchObject({ source: LedgerSource.held, receiptRef: payment.receiptRef });
+    expect(pochi()).toBe(90);
+  });
+
+  it('shows the payment awaiting the STK push for 2 seconds, then settles it', async () => {
+    const { delay, waits, release } = gate();
+    const repository = new MockPaymentRepository(db, delay);
+
+    const pending = repository.initiatePayment('c-daily', DEMO, 50);
+    await Promise.resolve();
+    expect(waits).toEqual([STK_PUSH_MS]);
+    expect(db.payments[0]).toMatchObject({ status: PaymentStatus.awaitingStk, receiptRef: '', amount: 50 });
+
+    release();
+    const payment = await pending;
+    expect(payment.status).toBe(PaymentStatus.success);
+    expect(payment.receiptRef).toMatch(/^TVR-2026-\d{6}$/);
+    expect(db.paymentById(payment.id)).toBe(payment);
+    expect(db.ledger[0]).toMatchObject({ source: LedgerSource.mpesa, amount: 55 });
+  });
+
+  it('records what settlement took after the Pochi shrank during the STK push', async () => {
+    const { delay, release } = gate();
+    const repository = new MockPaymentRepository(db, delay);
+    setPochi(60);
+
+    const pending = repository.initiatePayment('c-daily', DEMO, 100, { useHeldBalance: true });
+    await Promise.resolve();
+    expect(db.payments[0]).toMatchObject({ fromPochi: 60, credited: 100 });
+    // Another payment spends 20 of the Pochi meanwhile.
+    setPochi(40);
+    release();
+    const payment = await pending;
+
+    expect(payment).toMatchObject({
+      status: PaymentStatus.success,
+      fromPochi: 40,
+      credited: 80,
+      coverInstalments: 5,
+      platformFee: 5,
+    });
+    expect(db.ledger[0]).toMatchObject({ amount: 85, platformFee: 5 });
+    // The receipt total agrees with the books: ledger amount plus fee.
+    expect(payment.credited + payment.coverInstalments + payment.platformFee).toBe(90);
+    expect(pochi()).toBe(0);
+  });
+
+  it('records an insurance payment with nothing credited to a collection', async () => {
+    const repository = new MockPaymentRepository(db, () => Promise.resolve());
+    const payment = await repository.initiatePayment('c-insurance', DEMO, 500, { policyId: 'pol-m-001' });
+    expect(payment).toMatchObject({
+      credited: 0,
+      coverInstalments: 230,
+      platformFee: 5,
+      status: PaymentStatus.success,
+    });
+  });
+
+  it('refuses an insurance payment when the cover has nothing outstanding, charging nothing', async () => {
+    const repository = new MockPaymentRepository(db, () => Promise.resolve());
+    const owed = db.saccoById('sacco-riverbend')?.owedTuvora;
+    const receipt = db.nextReceiptRef();
+
+    await expect(repository.initiatePayment('c-insurance', 'm-002', 300)).rejects.toThrow(
+      new PaymentException(NOTHING_OUTSTANDING_MESSAGE),
+    );
+    await expect(
+      repository.initiatePayment('c-insurance', DEMO, 300, { policyId: 'pol-m-001-medical' }),
+    ).rejects.toBeInstanceOf(PaymentException);
+
+    expect(db.payments).toHaveLength(0);
+    expect(db.saccoById('sacco-riverbend')?.owedTuvora).toBe(owed);
+    expect(Number(db.nextReceiptRef().slice(-6))).toBe(Number(receipt.slice(-6)) + 1);
+  });
+
+  it.each([
+    ['an unknown member', 'c-daily', 'm-nobody'],
+    ['an unknown collection type', 'c-nothing', DEMO],
+  ])('fails with a plain error for %s', async (_name, typeId, memberId) => {
+    const repository = new MockPaymentRepository(db, () => Promise.resolve());
+    const attempt = repository.initiatePayment(typeId, memberId, 50);
+    await expect(attempt).rejects.toThrow();
+    await expect(attempt).rejects.not.toBeInstanceOf(PaymentException);
+  });
+
+  it('passes the quote’s argument errors through', async () => {
+    const repository = new MockPaymentRepository(db, () => Promise.resolve());
+    await expect(repository.initiatePayment('c-daily', DEMO, 50.5)).rejects.toThrow(
+      'STK total must be whole shillings, got 60.5',
+    );
+  });
+});

@@ -1,0 +1,109 @@
+import type { CollectionType } from '../../models/collection_type';
+import type { FeeBreakdown } from '../../models/fee_breakdown';
+import { Payment, PaymentStatus } from '../../models/payment';
+import { PaymentException } from '../../models/payment_exception';
+import type { Delay } from '../../data/delay';
+import type { InMemoryDb } from '../../data/in_memory_db';
+import type { PaymentOptions, PaymentRepository } from '../payment_repository';
+import { quoteFor, settlePayment } from '../payment_settlement';
+
+/** How long the simulated STK push keeps the member waiting. */
+export const STK_PUSH_MS = 2000;
+
+export const NON_POSITIVE_AMOUNT_MESSAGE = 'Payment amount must be greater than zero.';
+export const POCHI_CHANGED_MESSAGE =
+  'Your Pochi balance changed before this payment completed — nothing has moved.';
+export const NOTHING_OUTSTANDING_MESSAGE =
+  'There is nothing outstanding on this cover, so there is nothing to pay — nothing has moved.';
+
+/** Payments over the in-memory store, with the STK push simulated by a wait. */
+export class MockPaymentRepository implements PaymentRepository {
+  constructor(
+    private readonly db: InMemoryDb,
+    private readonly delay: Delay,
+  ) {}
+
+  collectionTypes(): readonly CollectionType[] {
+    return this.db.collectionTypes;
+  }
+
+  feeFor(
+    collectionTypeId: string,
+    memberId: string,
+    amount: number,
+    options: PaymentOptions = {},
+  ): FeeBreakdown {
+    return quoteFor(
+      this.db,
+      collectionTypeId,
+      memberId,
+      options.useHeldBalance ?? false,
+      amount,
+      options.policyId,
+    );
+  }
+
+  async initiatePayment(
+    collectionTypeId: string,
+    memberId: string,
+    amount: number,
+    options: PaymentOptions = {},
+  ): Promise<Payment> {
+    const db = this.db;
+    if (!(amount > 0)) throw new PaymentException(NON_POSITIVE_AMOUNT_MESSAGE);
+    const member = db.memberById(memberId);
+    if (member === undefined) throw new Error(`unknown member ${memberId}`);
+    const type = db.collectionTypes.find((candidate) => candidate.id === collectionTypeId);
+    if (type === undefined) throw new Error(`unknown collection type ${collectionTypeId}`);
+
+    const quote = this.feeFor(collectionTypeId, memberId, amount, options);
+    // An insurance payment with nothing left to absorb would only carry the platform fee.
+    if (quote.isInsurance && quote.premium <= 0) throw new PaymentException(NOTHING_OUTSTANDING_MESSAGE);
+
+    const recorded = new Payment({
+      id: db.newId('pay'),
+      memberId: member.id,
+      memberName: member.fullName,
+      saccoId: member.saccoId,
+      collectionTypeId: type.id,
+      collectionName: type.name,
+      amount,
+      platformFee: quote.platformFee,
+      coverInstalments: quote.premium,
+      credited: quote.isInsurance ? 0 : amount,
+      phone: member.phone,
+      createdAt: db.clock.now(),
+      status: PaymentStatus.awaitingStk,
+      receiptRef: '',
+      fromPochi: quote.fromPochi,
+    });
+    db.addPayment(recorded);
+
+    if (quote.fromMpesa > 0) await this.delay(STK_PUSH_MS);
+
+    const receiptRef = db.nextReceiptRef();
+    const outcome = settlePayment(recorded.createdAt, db, quote, member, recorded.id, receiptRef, type, {
+      targetPolicyId: options.policyId,
+    });
+    if (outcome.kind === 'refused') {
+      db.updatePayment(recorded.copyWith({ status: PaymentStatus.failed }));
+      throw new PaymentException(POCHI_CHANGED_MESSAGE);
+    }
+    const settled =
+      outcome.kind === 'settled'
+        ? // After a Pochi shortfall the record shows what settlement took, so the receipt and the
+          // Pochi history agree with the ledger.
+          new Payment({
+            ...recorded,
+            credited: quote.isInsurance ? 0 : outcome.contribution,
+            coverInstalments: outcome.premium,
+            platformFee: outcome.platformFee,
+            fromPochi: outcome.fromPochi,
+            status: PaymentStatus.success,
+            receiptRef,
+          })
+        : recorded.copyWith({ status: PaymentStatus.success, receiptRef });
+    db.updatePayment(settled);
+    return settled;
+  }
+}
