@@ -1,0 +1,77 @@
+import type { Delay } from '../../data/delay';
+import type { InMemoryDb } from '../../data/in_memory_db';
+import { LedgerStatus, type LedgerEntry } from '../../models/ledger_entry';
+import { ReconciliationSummary, type LedgerRepository } from '../ledger_repository';
+
+export const CONFIRM_PENDING_MS = 400;
+export const RESOLVE_EXCEPTION_MS = 500;
+
+/** How far back the collection totals reach. */
+const TOTALS_WINDOW_MS = 21 * 24 * 60 * 60 * 1000;
+
+function latestFirst(entries: readonly LedgerEntry[]): LedgerEntry[] {
+  return [...entries].sort((a, b) => b.at.toMillis() - a.at.toMillis());
+}
+
+/** Ledger views and reconciliation over the in-memory store, with simulated waits. */
+export class MockLedgerRepository implements LedgerRepository {
+  constructor(
+    private readonly db: InMemoryDb,
+    private readonly delay: Delay,
+  ) {}
+
+  entriesForSacco(saccoId: string): readonly LedgerEntry[] {
+    return latestFirst(this.db.ledger.filter((entry) => entry.saccoId === saccoId));
+  }
+
+  entriesForMember(memberId: string): readonly LedgerEntry[] {
+    return latestFirst(this.db.ledger.filter((entry) => entry.memberId === memberId));
+  }
+
+  todaySummary(saccoId: string): ReconciliationSummary {
+    // Entries later today than now still count as today's.
+    const todayStart = this.db.clock.now().startOf('day').toMillis();
+    let matchedTodayTotal = 0;
+    let matchedTodayCount = 0;
+    let pendingCount = 0;
+    let exceptionCount = 0;
+    for (const entry of this.db.ledger) {
+      if (entry.saccoId !== saccoId) continue;
+      if (entry.status === LedgerStatus.pending) pendingCount += 1;
+      else if (entry.status === LedgerStatus.exception) exceptionCount += 1;
+      else if (entry.at.toMillis() >= todayStart) {
+        matchedTodayTotal += entry.amount;
+        matchedTodayCount += 1;
+      }
+    }
+    return new ReconciliationSummary({ matchedTodayTotal, matchedTodayCount, pendingCount, exceptionCount });
+  }
+
+  totalsByCollection(saccoId: string): ReadonlyMap<string, number> {
+    const since = this.db.clock.now().toMillis() - TOTALS_WINDOW_MS;
+    const totals = new Map<string, number>();
+    for (const entry of this.db.ledger) {
+      if (entry.saccoId !== saccoId || entry.status !== LedgerStatus.matched) continue;
+      if (entry.at.toMillis() <= since) continue;
+      totals.set(entry.collectionName, (totals.get(entry.collectionName) ?? 0) + entry.amount);
+    }
+    return totals;
+  }
+
+  async confirmPending(entryId: string): Promise<void> {
+    await this.delay(CONFIRM_PENDING_MS);
+    // Looked up after the wait, so a change made meanwhile is respected.
+    const entry = this.findEntry(entryId);
+    if (entry !== undefined) this.db.updateLedgerEntry(entry.copyWith());
+  }
+
+  async resolveException(entryId: string, note: string): Promise<void> {
+    await this.delay(RESOLVE_EXCEPTION_MS);
+    const entry = this.findEntry(entryId);
+    if (entry !== undefined) this.db.updateLedgerEntry(entry.copyWith({ note }));
+  }
+
+  private findEntry(entryId: string): LedgerEntry | undefined {
+    return this.db.ledger.find((entry) => entry.id === entryId);
+  }
+}
