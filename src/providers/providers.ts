@@ -14,11 +14,20 @@ import { buildSeededDb } from '../data/seed_data';
 import type { AppNotification } from '../models/app_notification';
 import { AuditAction, type AuditEntry } from '../models/audit_entry';
 import type { AutoPayRule } from '../models/auto_pay_rule';
+import type { CollectionType } from '../models/collection_type';
 import type { CorvaneProduct } from '../models/corvane_product';
 import type { FeeConfig } from '../models/fee_config';
 import type { InsuranceClaim } from '../models/insurance_claim';
 import type { Member } from '../models/member';
 import type { Sacco } from '../models/sacco';
+import type { AuthRepository } from '../repositories/auth_repository';
+import type { ChatRepository } from '../repositories/chat_repository';
+import { MockAuthRepository } from '../repositories/mock/mock_auth_repository';
+import { MockChatRepository } from '../repositories/mock/mock_chat_repository';
+import { MockPaymentRepository } from '../repositories/mock/mock_payment_repository';
+import { MockSaccoRepository } from '../repositories/mock/mock_sacco_repository';
+import type { PaymentRepository } from '../repositories/payment_repository';
+import type { SaccoRepository } from '../repositories/sacco_repository';
 import {
   corvaneStatsOf,
   pochiMovementsFor,
@@ -133,6 +142,27 @@ export function useDb(): InMemoryDb {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Repositories: one per store, rebuilt only when a reset replaces the store
+
+export const saccoRepositoryProvider: Atom<SaccoRepository> = atom(
+  (get) => new MockSaccoRepository(get(dbProvider)),
+);
+
+/** A new repository starts with no registration draft. */
+export const authRepositoryProvider: Atom<AuthRepository> = atom(
+  (get) => new MockAuthRepository(get(dbProvider), get(delayProvider)),
+);
+
+/** A new repository numbers its replies from 1 again. */
+export const chatRepositoryProvider: Atom<ChatRepository> = atom(
+  (get) => new MockChatRepository(get(dbProvider), get(delayProvider)),
+);
+
+export const paymentRepositoryProvider: Atom<PaymentRepository> = atom(
+  (get) => new MockPaymentRepository(get(dbProvider), get(delayProvider)),
+);
+
+// ---------------------------------------------------------------------------------------------
 // Who the user is
 
 export const currentMemberProvider: Atom<Member | undefined> = atom((get) =>
@@ -230,6 +260,16 @@ export const corvaneProductsProvider: Atom<readonly CorvaneProduct[]> = atom(
 );
 
 export const corvaneStatsProvider: Atom<CorvaneStats> = atom((get) => corvaneStatsOf(watchDb(get)));
+
+// ---------------------------------------------------------------------------------------------
+// Through a repository: recomputed on every store notification
+
+/** All six collection types. Watches the session too, as every repository view does. */
+export const collectionTypesProvider: Atom<readonly CollectionType[]> = atom((get) => {
+  watchDb(get);
+  get(sessionProvider);
+  return get(paymentRepositoryProvider).collectionTypes();
+});
 
 // ---------------------------------------------------------------------------------------------
 // The store and its holders

@@ -5,11 +5,15 @@ import { noDelay } from '../data/delay';
 import { buildSeededDb } from '../data/seed_data';
 import { AuditAction } from '../models/audit_entry';
 import { Payment, PaymentStatus, type PaymentFields } from '../models/payment';
+import { RegistrationDraft } from '../repositories/auth_repository';
 import {
   DemoRole,
   DemoSession,
   accessLockedProvider,
   allSaccosProvider,
+  authRepositoryProvider,
+  chatRepositoryProvider,
+  collectionTypesProvider,
   createAppStore,
   currentMemberProvider,
   currentSaccoProvider,
@@ -17,9 +21,11 @@ import {
   dbVersionProvider,
   initialDemoSession,
   memberNotificationsProvider,
+  paymentRepositoryProvider,
   pochiBalanceProvider,
   pochiMovementsProvider,
   resetDemo,
+  saccoRepositoryProvider,
   sessionNotifierOf,
   sessionProvider,
   soundEnabledNotifierOf,
@@ -123,6 +129,49 @@ describe('demo reset', () => {
     oldDb.upsertMember(oldDb.memberById('m-001')!.copyWith({ heldBalance: 5 }));
     expect(store.get(dbVersionProvider)).toBe(version);
     expect(store.get(pochiBalanceProvider)).toBe(150);
+  });
+});
+
+describe('repositories', () => {
+  it('are kept across store writes and rebuilt over the new store by a reset', async () => {
+    const { store } = appStore();
+    const chat = store.get(chatRepositoryProvider);
+    const payments = store.get(paymentRepositoryProvider);
+    const auth = store.get(authRepositoryProvider);
+    auth.draft = new RegistrationDraft({
+      firstName: 'Amina',
+      lastName: 'Otieno',
+      phone: '+254711000111',
+      nationalId: '30123456',
+    });
+    expect((await chat.reply('hello', 'en', 'm-001')).id).toBe('chat-1');
+    store.get(dbProvider).markAllNotificationsRead('m-001');
+    expect(store.get(chatRepositoryProvider)).toBe(chat);
+    expect(store.get(paymentRepositoryProvider)).toBe(payments);
+    expect((await chat.reply('hello', 'en', 'm-001')).id).toBe('chat-2');
+
+    resetDemo(store);
+    const freshChat = store.get(chatRepositoryProvider);
+    expect(freshChat).not.toBe(chat);
+    expect(store.get(paymentRepositoryProvider)).not.toBe(payments);
+    expect(store.get(saccoRepositoryProvider)).toBe(store.get(saccoRepositoryProvider));
+    expect(store.get(authRepositoryProvider).draft).toBeUndefined();
+    expect((await freshChat.reply('hello', 'en', 'm-001')).id).toBe('chat-1');
+  });
+
+  it('lists the six collection types, freshly after every write', () => {
+    const { store } = appStore();
+    const types = store.get(collectionTypesProvider);
+    expect(types.map((t) => t.id)).toEqual([
+      'c-daily',
+      'c-welfare',
+      'c-shares',
+      'c-loan-repay',
+      'c-insurance',
+      'c-topup',
+    ]);
+    store.get(dbProvider).markAllNotificationsRead('m-001');
+    expect(store.get(collectionTypesProvider)).not.toBe(types);
   });
 });
 
