@@ -45,11 +45,6 @@ const STAGE_1 = 'Riverbend Stage 1';
 const STAGE_2 = 'Riverbend Stage 2';
 const CAPITAL = 'Capital Centre';
 
-/** The first chair official of a SACCO: the first whose role contains "chair", any case. */
-export function chairOfficial(sacco: Sacco): Official | undefined {
-  return sacco.officials.find((official) => official.role.toLowerCase().includes('chair'));
-}
-
 // ---------------------------------------------------------------------------------------------
 // SACCOs
 // ---------------------------------------------------------------------------------------------
@@ -513,7 +508,7 @@ function buildPolicies(now: DateTime, members: readonly SeededMember[]): Insuran
 function buildAuditLog(now: DateTime, saccos: readonly Sacco[]): AuditEntry[] {
   const barabara = saccos.find((sacco) => sacco.id === 'sacco-barabara');
   if (barabara === undefined) throw new Error('The seed has no sacco-barabara');
-  const chair = chairOfficial(barabara)?.name ?? 'Chairman';
+  const chair = barabara.chairOfficial?.name ?? 'Chairman';
   return [
     new AuditEntry({
       at: now.minus({ milliseconds: 2 * DAY_MS }),

@@ -42,6 +42,18 @@ describe('Sacco lock', () => {
   });
 });
 
+describe('Sacco chair official', () => {
+  const official = (role: string) => new Official({ role, name: role, phone: '+254700000001' });
+
+  it.each([
+    [['Treasurer', 'Stage Chairman', 'Chairman'], 'Stage Chairman'],
+    [['Secretary', 'CHAIRLADY'], 'CHAIRLADY'],
+    [['Treasurer', 'Secretary'], undefined],
+  ])('among %j is %s', (roles, chair) => {
+    expect(sacco({ officials: roles.map(official) }).chairOfficial?.role).toBe(chair);
+  });
+});
+
 describe('Sacco copy', () => {
   it('clearExtension wins over a given extensionUntil', () => {
     const copy = sacco({ extensionUntil: now }).copyWith({

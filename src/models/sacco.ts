@@ -137,6 +137,14 @@ export class Sacco implements SaccoFields {
     return this.overCap && !this.extensionActive(now);
   }
 
+  /**
+   * The chair: the first official whose role, lower-cased, contains "chair" ("Chairman",
+   * "Stage Chairman", "Chairlady"); absent when there is none.
+   */
+  get chairOfficial(): Official | undefined {
+    return this.officials.find((official) => official.role.toLowerCase().includes('chair'));
+  }
+
   /** A changed copy; `activatedAt` can be set but never cleared. */
   copyWith(changes: SaccoChanges): Sacco {
     return new Sacco({
