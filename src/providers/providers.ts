@@ -18,9 +18,12 @@ import type { CollectionType } from '../models/collection_type';
 import type { CorvaneProduct } from '../models/corvane_product';
 import type { FeeConfig } from '../models/fee_config';
 import type { InsuranceClaim } from '../models/insurance_claim';
+import type { LedgerEntry } from '../models/ledger_entry';
 import type { Member } from '../models/member';
 import type { Sacco } from '../models/sacco';
 import type { AuthRepository } from '../repositories/auth_repository';
+import type { LedgerRepository, ReconciliationSummary } from '../repositories/ledger_repository';
+import { MockLedgerRepository } from '../repositories/mock/mock_ledger_repository';
 import type { ChatRepository } from '../repositories/chat_repository';
 import { MockAuthRepository } from '../repositories/mock/mock_auth_repository';
 import { MockChatRepository } from '../repositories/mock/mock_chat_repository';
@@ -162,6 +165,10 @@ export const paymentRepositoryProvider: Atom<PaymentRepository> = atom(
   (get) => new MockPaymentRepository(get(dbProvider), get(delayProvider)),
 );
 
+export const ledgerRepositoryProvider: Atom<LedgerRepository> = atom(
+  (get) => new MockLedgerRepository(get(dbProvider), get(delayProvider)),
+);
+
 // ---------------------------------------------------------------------------------------------
 // Who the user is
 
@@ -269,6 +276,41 @@ export const collectionTypesProvider: Atom<readonly CollectionType[]> = atom((ge
   watchDb(get);
   get(sessionProvider);
   return get(paymentRepositoryProvider).collectionTypes();
+});
+
+/** Watches the store and the session, and hands back the session's SACCO id ("" for none). */
+function watchSaccoId(get: Getter): string {
+  watchDb(get);
+  return get(sessionProvider).saccoId ?? '';
+}
+
+/** Watches the store and the session, and hands back the session's member id. */
+function watchMemberId(get: Getter): string {
+  watchDb(get);
+  return get(sessionProvider).memberId;
+}
+
+/** The SACCO's ledger, newest first. */
+export const saccoLedgerProvider: Atom<readonly LedgerEntry[]> = atom((get) => {
+  const saccoId = watchSaccoId(get);
+  return get(ledgerRepositoryProvider).entriesForSacco(saccoId);
+});
+
+/** The member's ledger, newest first. */
+export const memberLedgerProvider: Atom<readonly LedgerEntry[]> = atom((get) => {
+  const memberId = watchMemberId(get);
+  return get(ledgerRepositoryProvider).entriesForMember(memberId);
+});
+
+export const reconciliationSummaryProvider: Atom<ReconciliationSummary> = atom((get) => {
+  const saccoId = watchSaccoId(get);
+  return get(ledgerRepositoryProvider).todaySummary(saccoId);
+});
+
+/** Matched totals of the last 21 days by collection name. */
+export const totalsByCollectionProvider: Atom<ReadonlyMap<string, number>> = atom((get) => {
+  const saccoId = watchSaccoId(get);
+  return get(ledgerRepositoryProvider).totalsByCollection(saccoId);
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -20,11 +20,15 @@ import {
   dbProvider,
   dbVersionProvider,
   initialDemoSession,
+  memberLedgerProvider,
   memberNotificationsProvider,
   paymentRepositoryProvider,
   pochiBalanceProvider,
   pochiMovementsProvider,
+  reconciliationSummaryProvider,
   resetDemo,
+  saccoLedgerProvider,
+  saccoMembersProvider,
   saccoRepositoryProvider,
   sessionNotifierOf,
   sessionProvider,
@@ -32,6 +36,7 @@ import {
   soundEnabledProvider,
   themeModeNotifierOf,
   themeModeProvider,
+  totalsByCollectionProvider,
   unreadNotificationCountProvider,
   weeklyActiveOrganizationsProvider,
   type AppStore,
@@ -172,6 +177,26 @@ describe('repositories', () => {
     ]);
     store.get(dbProvider).markAllNotificationsRead('m-001');
     expect(store.get(collectionTypesProvider)).not.toBe(types);
+  });
+});
+
+describe('SACCO and member views', () => {
+  it('follow the session: the demo SACCO has its seeded books, another SACCO has none', () => {
+    const { store } = appStore();
+    expect(store.get(saccoMembersProvider)).toHaveLength(27);
+    expect(store.get(saccoLedgerProvider)).toHaveLength(483);
+    const summary = store.get(reconciliationSummaryProvider);
+    expect([summary.pendingCount, summary.exceptionCount]).toEqual([2, 1]);
+    expect([...store.get(totalsByCollectionProvider).keys()]).toContain('Daily Savings');
+    const mine = store.get(memberLedgerProvider);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((e) => e.memberId === 'm-001')).toBe(true);
+
+    sessionNotifierOf(store).setMember('m-001', 'sacco-nyota');
+    expect(store.get(saccoMembersProvider)).toEqual([]);
+    expect(store.get(saccoLedgerProvider)).toEqual([]);
+    expect(store.get(reconciliationSummaryProvider).pendingCount).toBe(0);
+    expect(store.get(memberLedgerProvider)).toHaveLength(mine.length);
   });
 });
 
