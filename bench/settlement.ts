@@ -10,7 +10,8 @@ import type { CollectionType } from '../src/models/collection_type';
 import { applySuccessfulPayment, quoteFor } from '../src/repositories/payment_settlement';
 
 const SCALES = [1, 10, 100];
-const PAYMENTS_PER_SCALE = 2000;
+const PAYMENTS_PER_PASS = 1000;
+const PASSES = 5;
 const WARM_UP = 300;
 const START = DateTime.fromISO('2026-01-15T10:00');
 
@@ -36,14 +37,17 @@ interface Figures {
   quoteAndSettle: number;
 }
 
-function run(scale: number): Figures {
+/** Per-payment timings of one pass over a fresh store at the given scale. */
+function pass(
+  scale: number,
+  settleTimes: number[],
+  totalTimes: number[],
+): { members: number; ledger: number } {
   const { db, clock } = scaledDb(scale);
   const members = db.members;
   const types = db.collectionTypes.filter((type) => ['c-daily', 'c-welfare', 'c-topup'].includes(type.id));
   const ledger = db.ledger.length;
-  const settleTimes: number[] = [];
-  const totalTimes: number[] = [];
-  for (let i = 0; i < WARM_UP + PAYMENTS_PER_SCALE; i += 1) {
+  for (let i = 0; i < WARM_UP + PAYMENTS_PER_PASS; i += 1) {
     // Spread the payments over the whole store, not only the first members.
     const member = members[(i * 7919) % members.length];
     const type: CollectionType = types[i % types.length];
@@ -59,18 +63,28 @@ function run(scale: number): Figures {
       totalTimes.push((settled - began) * 1000);
     }
   }
-  return {
-    scale,
-    members: members.length,
-    ledger,
-    settle: median(settleTimes),
-    quoteAndSettle: median(totalTimes),
-  };
+  return { members: members.length, ledger };
 }
 
-const results = SCALES.map(run);
+// The scales take turns, so a busy moment of the machine does not land on one scale alone.
+const timings = SCALES.map(() => ({ settle: [] as number[], total: [] as number[], members: 0, ledger: 0 }));
+for (let round = 0; round < PASSES; round += 1) {
+  SCALES.forEach((scale, index) => {
+    const into = timings[index];
+    Object.assign(into, pass(scale, into.settle, into.total));
+  });
+}
+const results: Figures[] = SCALES.map((scale, index) => ({
+  scale,
+  members: timings[index].members,
+  ledger: timings[index].ledger,
+  settle: median(timings[index].settle),
+  quoteAndSettle: median(timings[index].total),
+}));
+
 console.log(
-  `${PAYMENTS_PER_SCALE} payments per scale (after ${WARM_UP} to warm up), median microseconds per payment`,
+  `${PASSES} passes of ${PAYMENTS_PER_PASS} payments per scale (each after ${WARM_UP} to warm up), ` +
+    'median microseconds per payment',
 );
 for (const figures of results) {
   console.log(

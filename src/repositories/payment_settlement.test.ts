@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../data/clock';
 import type { InMemoryDb } from '../data/in_memory_db';
+import { lastExpenseScheme, medicalScheme } from '../data/catalogue';
 import { buildSeededDb } from '../data/seed_data';
 import { AuditAction } from '../models/audit_entry';
 import type { CollectionType } from '../models/collection_type';
@@ -295,6 +296,21 @@ describe('applySuccessfulPayment', () => {
       sharesBalance: saver.sharesBalance,
       welfareBalance: saver.welfareBalance,
     });
+  });
+
+  it('files one report per scheme, the later scheme first', () => {
+    db.upsertPolicy(policy('pol-m-001-medical').copyWith({ renewing: true }));
+    const quote = quoteFor(db, 'c-daily', DEMO, false, 50);
+    expect(quote.coverLines.map((line) => [line.productName, line.amount])).toEqual([
+      ['Last Expense 500k', 5],
+      ['Medical Cover', 15],
+    ]);
+    settle(quote, 'c-daily');
+    expect(db.corvaneReports.map((report) => [report.productCode, report.total])).toEqual([
+      [medicalScheme, 15],
+      [lastExpenseScheme, 5],
+    ]);
+    expect(riverbend().owedCorvane).toBe(1800 + 20);
   });
 
   it('files no report for a policy without a principal number', () => {

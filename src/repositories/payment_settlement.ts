@@ -159,7 +159,7 @@ export function settlePayment(
   const held = member.heldBalance;
   const pochi = quote.fromPochi;
   const mpesaPart = quote.total - quote.fromPochi;
-  if (pochi > held && mpesaPart === 0) return { kind: 'refused' };
+  if (pochi > held && mpesaPart <= 0) return { kind: 'refused' };
   if (!db.markSettled(paymentId)) return { kind: 'alreadySettled' };
 
   let contribution = quote.isInsurance ? 0 : quote.amount;
