@@ -19,10 +19,13 @@ import type { CorvaneProduct } from '../models/corvane_product';
 import type { FeeConfig } from '../models/fee_config';
 import type { InsuranceClaim } from '../models/insurance_claim';
 import type { LedgerEntry } from '../models/ledger_entry';
+import type { LoanApplication } from '../models/loan';
 import type { Member } from '../models/member';
 import type { Sacco } from '../models/sacco';
 import type { AuthRepository } from '../repositories/auth_repository';
 import type { LedgerRepository, ReconciliationSummary } from '../repositories/ledger_repository';
+import type { LoanEligibility, LoanRepository } from '../repositories/loan_repository';
+import { MockLoanRepository } from '../repositories/mock/mock_loan_repository';
 import { MockLedgerRepository } from '../repositories/mock/mock_ledger_repository';
 import type { ChatRepository } from '../repositories/chat_repository';
 import { MockAuthRepository } from '../repositories/mock/mock_auth_repository';
@@ -169,6 +172,10 @@ export const ledgerRepositoryProvider: Atom<LedgerRepository> = atom(
   (get) => new MockLedgerRepository(get(dbProvider), get(delayProvider)),
 );
 
+export const loanRepositoryProvider: Atom<LoanRepository> = atom(
+  (get) => new MockLoanRepository(get(dbProvider), get(delayProvider)),
+);
+
 // ---------------------------------------------------------------------------------------------
 // Who the user is
 
@@ -311,6 +318,24 @@ export const reconciliationSummaryProvider: Atom<ReconciliationSummary> = atom((
 export const totalsByCollectionProvider: Atom<ReadonlyMap<string, number>> = atom((get) => {
   const saccoId = watchSaccoId(get);
   return get(ledgerRepositoryProvider).totalsByCollection(saccoId);
+});
+
+/** The SACCO's loan applications waiting for a decision, newest first. */
+export const pendingApprovalsProvider: Atom<readonly LoanApplication[]> = atom((get) => {
+  watchDb(get);
+  const { saccoId } = get(sessionProvider);
+  return get(loanRepositoryProvider).pendingForSacco(saccoId);
+});
+
+/** Every loan application of the member, newest first. */
+export const memberLoansProvider: Atom<readonly LoanApplication[]> = atom((get) => {
+  const memberId = watchMemberId(get);
+  return get(loanRepositoryProvider).applicationsForMember(memberId);
+});
+
+export const loanEligibilityProvider: Atom<LoanEligibility> = atom((get) => {
+  const memberId = watchMemberId(get);
+  return get(loanRepositoryProvider).eligibilityFor(memberId);
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -20,9 +20,12 @@ import {
   dbProvider,
   dbVersionProvider,
   initialDemoSession,
+  loanEligibilityProvider,
   memberLedgerProvider,
+  memberLoansProvider,
   memberNotificationsProvider,
   paymentRepositoryProvider,
+  pendingApprovalsProvider,
   pochiBalanceProvider,
   pochiMovementsProvider,
   reconciliationSummaryProvider,
@@ -184,6 +187,9 @@ describe('SACCO and member views', () => {
   it('follow the session: the demo SACCO has its seeded books, another SACCO has none', () => {
     const { store } = appStore();
     expect(store.get(saccoMembersProvider)).toHaveLength(27);
+    expect(store.get(pendingApprovalsProvider).map((a) => a.id)).toEqual(['la-seed-1']);
+    expect(store.get(memberLoansProvider)).toEqual([]);
+    expect(store.get(loanEligibilityProvider).maxAmount).toBe(5000);
     expect(store.get(saccoLedgerProvider)).toHaveLength(483);
     const summary = store.get(reconciliationSummaryProvider);
     expect([summary.pendingCount, summary.exceptionCount]).toEqual([2, 1]);
@@ -195,6 +201,7 @@ describe('SACCO and member views', () => {
     sessionNotifierOf(store).setMember('m-001', 'sacco-nyota');
     expect(store.get(saccoMembersProvider)).toEqual([]);
     expect(store.get(saccoLedgerProvider)).toEqual([]);
+    expect(store.get(pendingApprovalsProvider)).toEqual([]);
     expect(store.get(reconciliationSummaryProvider).pendingCount).toBe(0);
     expect(store.get(memberLedgerProvider)).toHaveLength(mine.length);
   });
