@@ -1,0 +1,384 @@
+import type { DateTime } from 'luxon';
+import { createElement } from 'react';
+import { systemClock, type Clock } from '../data/clock';
+import { roundKes } from '../models/money';
+import type { Payment } from '../models/payment';
+import { formatKes } from '../widgets/format_kes';
+
+/** The fields of a settled payment that the receipt reads. */
+export type ReceiptPayment = Pick<
+  Payment,
+  | 'receiptRef'
+  | 'memberName'
+  | 'saccoId'
+  | 'collectionName'
+  | 'amount'
+  | 'platformFee'
+  | 'coverInstalments'
+  | 'credited'
+  | 'createdAt'
+>;
+
+export type ReceiptFontFile = 'Poppins-Regular.ttf' | 'Poppins-SemiBold.ttf' | 'Poppins-Bold.ttf';
+
+/** Reads one of the bundled fonts. */
+export type ReceiptFontLoader = (file: ReceiptFontFile) => Promise<Uint8Array>;
+
+export interface ReceiptPdfService {
+  /** The one-page A5 receipt, as the bytes of a PDF file. */
+  build(payment: ReceiptPayment, saccoName?: string): Promise<Uint8Array>;
+  qrPayload(payment: ReceiptPayment): string;
+}
+
+const brand = '#0F5B2E';
+const labelColor = '#52655B';
+const valueColor = '#14241C';
+const successColor = '#22C55E';
+const borderColor = '#DBE7E0';
+const tileColor = '#E6F4ED';
+
+const pageWidth = 419.53;
+const pageHeight = 595.28;
+const margin = 28;
+const contentWidth = pageWidth - 2 * margin;
+const tagline = 'Savings and cover for boda boda riders';
+const pdfWriterHome = 'http://pdfmake.org';
+
+/** What the member paid in all: credited amount, cover instalments and the platform fee. */
+export function receiptTotal(payment: ReceiptPayment): number {
+  return payment.credited + payment.coverInstalments + payment.platformFee;
+}
+
+/**
+ * The QR text: "TVR1", receipt number, whole-shilling total, payer and time, joined by "|".
+ * A "|" inside the payer's name would shift the fields for a reader that splits on it, so it is
+ * dropped from the name.
+ */
+export function qrPayload(payment: ReceiptPayment): string {
+  const name = payment.memberName.replaceAll('|', '');
+  const total = roundKes(receiptTotal(payment));
+  const at = payment.createdAt.toFormat("yyyy-LL-dd'T'HH:mm:ss.SSS");
+  return ['TVR1', payment.receiptRef, String(total === 0 ? 0 : total), name, at].join('|');
+}
+
+/** The receipt's date text, "5 Mar 2026, 2:07 PM", in English whatever the device says. */
+export function receiptDateText(at: DateTime): string {
+  return at.setLocale('en').toFormat('d MMM yyyy, h:mm a');
+}
+
+// --- the part of pdfmake the receipt uses ---
+
+interface PdfOutput {
+  getBuffer(): Promise<Uint8Array>;
+}
+
+interface PdfPosition {
+  top: number;
+}
+
+interface PdfNodeInfo {
+  id?: string;
+  startPosition?: PdfPosition;
+}
+
+interface PdfMake {
+  sharedVirtualfs: { writeFileSync(name: string, content: string, encoding: string): void };
+  setFonts(fonts: Record<string, Record<string, string>>): void;
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
+  setLocalAccessPolicy?: (policy: (path: string) => boolean) => void;
+  createPdf(definition: Record<string, unknown>): PdfOutput;
+}
+
+async function loadPdfMake(): Promise<PdfMake> {
+  const module: unknown = await import('pdfmake');
+  const candidate = (module as { default?: unknown }).default ?? module;
+  return candidate as PdfMake;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+async function qrSvg(text: string): Promise<string> {
+  const [{ renderToStaticMarkup }, { QRCodeSVG }] = await Promise.all([
+    import('react-dom/server'),
+    import('qrcode.react'),
+  ]);
+  return renderToStaticMarkup(
+    createElement(QRCodeSVG, {
+      value: text,
+      size: 62,
+      bgColor: tileColor,
+      fgColor: brand,
+      level: 'M',
+      marginSize: 0,
+    }),
+  );
+}
+
+/** Fonts bundled with the app, read again on every receipt. */
+export const bundledFontLoader: ReceiptFontLoader = async (file) => {
+  const urls: Record<ReceiptFontFile, string> = {
+    'Poppins-Regular.ttf': new URL('../../assets/fonts/Poppins-Regular.ttf', import.meta.url).href,
+    'Poppins-SemiBold.ttf': new URL('../../assets/fonts/Poppins-SemiBold.ttf', import.meta.url).href,
+    'Poppins-Bold.ttf': new URL('../../assets/fonts/Poppins-Bold.ttf', import.meta.url).href,
+  };
+  const response = await fetch(urls[file]);
+  if (!response.ok) throw new Error(`ReceiptPdf: font ${file} could not be read (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+interface Layout {
+  headerBottom: number;
+  boxTop: number;
+  boxBottom: number;
+  footerHeight: number;
+}
+
+function marker(id: string): Record<string, unknown> {
+  // Takes no space and draws nothing; its position is read after the first layout.
+  return {
+    id,
+    canvas: [{ type: 'rect', x: 0, y: 0, w: 0, h: 0, lineWidth: 0, fillOpacity: 0, strokeOpacity: 0 }],
+  };
+}
+
+function text(
+  value: string,
+  size: number,
+  color: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { text: value, fontSize: size, color, ...extra };
+}
+
+const semibold = { font: 'PoppinsSemiBold' };
+const bold = { bold: true };
+
+function definition(
+  payment: ReceiptPayment,
+  saccoName: string | undefined,
+  qr: string,
+  created: Date,
+  layout: Layout | undefined,
+): Record<string, unknown> {
+  const money = formatKes;
+  const rows: [string, string, Record<string, unknown>, string][] = [
+    ['Receipt no.', payment.receiptRef, bold, valueColor],
+    ['Paid by', payment.memberName, semibold, valueColor],
+    ['Community', saccoName ?? payment.saccoId, semibold, valueColor],
+    ['Collection', payment.collectionName, semibold, valueColor],
+    ['Amount', money(payment.amount), semibold, valueColor],
+    ['Charges on top', money(payment.platformFee), semibold, valueColor],
+    ['To your savings', money(payment.credited), semibold, successColor],
+    ['Date', receiptDateText(payment.createdAt), semibold, valueColor],
+    ['Status', 'Successful', semibold, successColor],
+  ];
+  const boxRows: Record<string, unknown>[] = [];
+  rows.forEach(([label, value, style, color], index) => {
+    if (index > 0) {
+      boxRows.push({
+        canvas: [{ type: 'rect', x: 0, y: 0, w: contentWidth, h: 0.7, color: borderColor, lineWidth: 0 }],
+      });
+    }
+    boxRows.push({
+      columns: [
+        { width: 'auto', ...text(label, 9.5, labelColor, { noWrap: true }) },
+        { width: '*', ...text(value, 10, color, { ...style, alignment: 'right' }) },
+      ],
+      columnGap: 12,
+      margin: [12, 5, 12, 5],
+    });
+  });
+
+  const noLines = {
+    hLineWidth: () => 0,
+    vLineWidth: () => 0,
+    paddingLeft: () => 0,
+    paddingRight: () => 0,
+    paddingTop: () => 0,
+    paddingBottom: () => 0,
+  };
+
+  const footerHeight = layout?.footerHeight ?? 0;
+  return {
+    pageSize: 'A5',
+    pageOrientation: 'portrait',
+    pageMargins: [margin, margin, margin, margin],
+    info: {
+      title: `Tuvora receipt ${payment.receiptRef}`,
+      producer: `Tuvora (${pdfWriterHome})`,
+      creationDate: created,
+    },
+    defaultStyle: { font: 'Poppins', fontSize: 10, color: valueColor },
+    background: layout
+      ? () => ({
+          canvas: [
+            {
+              type: 'rect',
+              x: margin,
+              y: margin,
+              w: contentWidth,
+              h: layout.headerBottom - margin,
+              r: 10,
+              color: brand,
+              lineWidth: 0,
+            },
+            {
+              type: 'rect',
+              x: margin,
+              y: layout.boxTop,
+              w: contentWidth,
+              h: layout.boxBottom - layout.boxTop,
+              r: 10,
+              lineWidth: 0.7,
+              lineColor: borderColor,
+            },
+          ],
+        })
+      : undefined,
+    content: [
+      {
+        table: {
+          widths: ['*', 'auto'],
+          body: [
+            [
+              {
+                verticalAlignment: 'middle',
+                stack: [text('TUVORA', 18, '#FFFFFF', bold), text(tagline, 8, '#FFFFFF', { opacity: 0.8 })],
+              },
+              { verticalAlignment: 'middle', ...text('Payment receipt', 10, '#FFFFFF', semibold) },
+            ],
+          ],
+        },
+        layout: {
+          ...noLines,
+          paddingLeft: () => 16,
+          paddingRight: () => 16,
+          paddingTop: () => 14,
+          paddingBottom: () => 14,
+        },
+      },
+      marker('header-end'),
+      text(money(receiptTotal(payment)), 26, brand, { ...bold, alignment: 'center', margin: [0, 18, 0, 0] }),
+      text('Payment received', 10, labelColor, { alignment: 'center', margin: [0, 2, 0, 0] }),
+      { ...marker('box-start'), margin: [0, 16, 0, 0] },
+      ...boxRows,
+      marker('box-end'),
+      {
+        margin: [0, 16, 0, 0],
+        table: {
+          widths: [74, '*'],
+          body: [
+            [
+              {
+                verticalAlignment: 'middle',
+                stack: [
+                  {
+                    canvas: [
+                      { type: 'rect', x: 0, y: 0, w: 74, h: 74, r: 8, color: tileColor, lineWidth: 0 },
+                    ],
+                  },
+                  { svg: qr, width: 62, height: 62, relativePosition: { x: 6, y: -68 } },
+                ],
+              },
+              {
+                verticalAlignment: 'middle',
+                margin: [12, 0, 0, 0],
+                ...text(
+                  'This code carries the receipt number, amount and date. Online verification is coming soon — until then, confirm the reference with your SACCO office.',
+                  8,
+                  labelColor,
+                ),
+              },
+            ],
+          ],
+        },
+        layout: noLines,
+      },
+      {
+        absolutePosition: { x: margin, y: layout ? pageHeight - margin - footerHeight : margin },
+        stack: [
+          text('Sandbox demo — no real money moved. Made in Kenya.', 7.5, labelColor, {
+            alignment: 'center',
+            width: contentWidth,
+          }),
+          marker('footer-end'),
+        ],
+      },
+    ],
+  };
+}
+
+const fontFiles: ReceiptFontFile[] = ['Poppins-Regular.ttf', 'Poppins-SemiBold.ttf', 'Poppins-Bold.ttf'];
+
+export interface ReceiptPdfDeps {
+  loadFont: ReceiptFontLoader;
+  clock: Clock;
+}
+
+export function createReceiptPdf({ loadFont, clock }: ReceiptPdfDeps): ReceiptPdfService {
+  return {
+    qrPayload,
+    async build(payment, saccoName) {
+      const pdfMake = await loadPdfMake();
+      for (const file of fontFiles) {
+        const bytes = await loadFont(file);
+        pdfMake.sharedVirtualfs.writeFileSync(file, toBase64(bytes), 'base64');
+      }
+      pdfMake.setFonts({
+        Poppins: {
+          normal: 'Poppins-Regular.ttf',
+          bold: 'Poppins-Bold.ttf',
+          italics: 'Poppins-Regular.ttf',
+          bolditalics: 'Poppins-Bold.ttf',
+        },
+        PoppinsSemiBold: {
+          normal: 'Poppins-SemiBold.ttf',
+          bold: 'Poppins-Bold.ttf',
+          italics: 'Poppins-SemiBold.ttf',
+          bolditalics: 'Poppins-Bold.ttf',
+        },
+      });
+      pdfMake.setUrlAccessPolicy(() => false);
+      pdfMake.setLocalAccessPolicy?.(() => false);
+
+      const created = clock.now().toJSDate();
+      const qr = await qrSvg(qrPayload(payment));
+
+      // First layout: find where the header, the details box and the footer end, so the
+      // rounded shapes behind them can be drawn to size in the second.
+      const tops = new Map<string, number>();
+      const measuring = definition(payment, saccoName, qr, created, undefined);
+      measuring.pageBreakBefore = (node: PdfNodeInfo) => {
+        if (node.id && node.startPosition) tops.set(node.id, node.startPosition.top);
+        return false;
+      };
+      await pdfMake.createPdf(measuring).getBuffer();
+      const top = (id: string) => {
+        const value = tops.get(id);
+        if (value === undefined) throw new Error(`ReceiptPdf: layout mark ${id} missing`);
+        return value;
+      };
+      const layout: Layout = {
+        headerBottom: top('header-end'),
+        boxTop: top('box-start'),
+        boxBottom: top('box-end'),
+        footerHeight: top('footer-end') - margin,
+      };
+      const bytes = await pdfMake.createPdf(definition(payment, saccoName, qr, created, layout)).getBuffer();
+      return new Uint8Array(bytes);
+    },
+  };
+}
+
+/** The app's receipt builder: bundled fonts, the device clock. */
+export const ReceiptPdf: ReceiptPdfService = createReceiptPdf({
+  loadFont: bundledFontLoader,
+  clock: systemClock,
+});
