@@ -1,7 +1,6 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { roundKes } from '../../models/money';
 import { easeOutCubic } from './frame_clock';
-import { paletteRole } from './theme_roles';
 import { useTween } from './tween';
 
 const ringSize = 140;
@@ -30,11 +29,7 @@ export function EligibilityMeter({ score, label }: EligibilityMeterProps) {
   const target = Math.min(1, Math.max(0, Number.isNaN(score) ? 0 : score));
   const shown = useTween(target, 1100, easeOutCubic);
   const color = eligibilityColor(score);
-  const track = paletteRole(
-    theme,
-    'progressTrack',
-    paletteRole(theme, 'secondaryContainer', theme.palette.action.hover),
-  );
+  const track = theme.palette.surfaceContainerHighest;
   const r = (ringSize - ringStroke) / 2;
   const circumference = 2 * Math.PI * r;
   return (
@@ -76,13 +71,17 @@ export function EligibilityMeter({ score, label }: EligibilityMeterProps) {
             justifyContent: 'center',
           }}
         >
-          <Typography variant="h4" sx={{ fontWeight: 700, color }} data-testid="eligibility-percent">
+          <Typography
+            variant="headlineMedium"
+            sx={{ fontWeight: 700, color }}
+            data-testid="eligibility-percent"
+          >
             {eligibilityPercent(shown)}
           </Typography>
         </Box>
       </Box>
       <Box sx={{ height: 10 }} />
-      <Typography variant="subtitle2" sx={{ color }}>
+      <Typography variant="titleSmall" sx={{ color }}>
         {label}
       </Typography>
     </Box>

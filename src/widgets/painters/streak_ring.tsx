@@ -1,7 +1,6 @@
 import { Box, useTheme } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTranslation } from 'react-i18next';
-import { paletteRole } from './theme_roles';
 
 const green = '#22C55E';
 const amber = '#F6B21A';
@@ -48,9 +47,9 @@ export function StreakRing({ days, size }: StreakRingProps) {
   const { t } = useTranslation();
   const progress = streakProgress(days);
   const arc = streakArcColor(days);
-  const track = paletteRole(theme, 'surfaceContainerHighest', theme.palette.action.disabledBackground);
-  const onSurface = paletteRole(theme, 'onSurface', theme.palette.text.primary);
-  const onSurfaceVariant = paletteRole(theme, 'onSurfaceVariant', theme.palette.text.secondary);
+  const track = theme.palette.surfaceContainerHighest;
+  const onSurface = theme.palette.onSurface;
+  const onSurfaceVariant = theme.palette.onSurfaceVariant;
   const r = (size - strokeWidth) / 2;
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }} data-testid="streak-ring">

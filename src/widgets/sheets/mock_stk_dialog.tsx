@@ -37,10 +37,8 @@ function StkBody({ phone }: { phone: string }) {
       >
         <PhoneAndroidRounded sx={{ fontSize: 32, color: 'primary.main' }} />
       </Box>
-      <Typography variant="subtitle1" sx={{ fontWeight: 500 }}>
-        {t('pay.stk_title')}
-      </Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+      <Typography variant="titleMedium">{t('pay.stk_title')}</Typography>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         {t('pay.stk_body', { phone: maskPhone(phone) })}
       </Typography>
       <LinearProgress sx={{ width: '100%', mt: 1 }} />

@@ -1,6 +1,7 @@
 // Test helpers for the shared sheets: English texts, a host to render overlays into, and a light theme.
 import { render } from '@testing-library/react';
-import { ThemeProvider, createTheme } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
+import { AppTheme } from '../../theme/app_theme';
 import type { ReactNode } from 'react';
 import { initI18n } from '../../i18n/i18n';
 import { OverlayHost } from './overlay_host';
@@ -22,7 +23,7 @@ export function englishTexts(): Promise<unknown> {
   return ready;
 }
 
-const theme = createTheme();
+const theme = AppTheme.lightTheme;
 
 /** Renders the overlay host (and anything else given) inside a theme. */
 export function renderHost(extra?: ReactNode) {

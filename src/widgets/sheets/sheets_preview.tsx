@@ -1,0 +1,184 @@
+// Development-only page that opens each shared sheet and dialog over a plain page.
+import { StrictMode, useMemo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Box, Button, CssBaseline, Stack, ThemeProvider, Typography, createTheme } from '@mui/material';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import { DateTime } from 'luxon';
+import { initI18n } from '../../i18n/i18n';
+import { CoverLine, FeeBreakdown } from '../../models/fee_breakdown';
+import { CorvaneEnrollSheet } from './corvane_enroll_sheet';
+import { FeeBreakdownSheet } from './fee_breakdown_sheet';
+import {
+  CategoryDetailSheet,
+  LedgerEntryDetailSheet,
+  TodayCollectionsSheet,
+  type LedgerEntryView,
+} from './ledger_detail_sheets';
+import { MockStkDialog } from './mock_stk_dialog';
+import { OverlayHost } from './overlay_host';
+import { ConfettiBurst } from '../painters/confetti_burst';
+import { EligibilityMeter } from '../painters/eligibility_meter';
+import { FlippableCard } from '../painters/flippable_card';
+import { StreakRing } from '../painters/streak_ring';
+import { WaveHeader } from '../painters/wave_pattern';
+import { MemberLookupSheet, MemberPickerSheet, type MemberChoice } from './staff_enroll_sheets';
+
+const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
+void initI18n({ getString: () => lang, setString: () => undefined });
+
+const names = [
+  'Wanjiku Kamau',
+  'Otieno Ouma',
+  'Chebet Kiprono',
+  'Baraka Mwangi',
+  'Achieng Atieno',
+  'Kamau Njoroge',
+];
+const members: MemberChoice[] = Array.from({ length: 18 }, (_, i) => {
+  const fullName = names[i % names.length];
+  const [a, b] = fullName.split(' ');
+  return {
+    id: `m-${String(i + 1).padStart(3, '0')}`,
+    fullName,
+    initials: a[0] + b[0],
+    phone: `+2547120000${String(i).padStart(2, '0')}`,
+  };
+});
+const now = DateTime.local();
+const ledger: LedgerEntryView[] = Array.from({ length: 24 }, (_, i) => ({
+  memberName: names[i % names.length],
+  collectionName: i % 3 === 0 ? 'Welfare' : 'Daily Savings',
+  amount: 50 + 25 * (i % 7),
+  platformFee: i % 4 === 0 ? 0 : 10,
+  at: now.minus({ minutes: 17 * i }),
+  status: i % 5 === 0 ? 'pending' : i % 7 === 0 ? 'exception' : 'matched',
+  source: i % 4 === 0 ? 'cash' : i % 6 === 0 ? 'held' : 'mpesa',
+  receiptRef: i % 4 === 0 ? '' : `TVR-2026-${String(100 + i).padStart(6, '0')}`,
+  note: i === 7 ? 'Resolved: duplicate M-Pesa code' : '',
+}));
+const products = [
+  {
+    id: 'cv-last-expense',
+    name: 'Last Expense Cover',
+    premium: 1200,
+    perTransactionInstalment: 10,
+    coverAmount: 50000,
+  },
+  { id: 'cv-family', name: 'Family Cover', premium: 2400, perTransactionInstalment: 15, coverAmount: 100000 },
+  {
+    id: 'cv-medical',
+    name: 'Medical Cover',
+    premium: 3600,
+    perTransactionInstalment: 20,
+    coverAmount: 150000,
+  },
+];
+
+function Preview() {
+  const [dark, setDark] = useState(new URLSearchParams(location.search).get('theme') === 'dark');
+  const theme = useMemo(
+    () => createTheme({ palette: { mode: dark ? 'dark' : 'light', primary: { main: '#0F5B2E' } } }),
+    [dark],
+  );
+  const [last, setLast] = useState('');
+  const [burst, setBurst] = useState(0);
+  const painters = new URLSearchParams(location.search).get('painters') === '1';
+  const report = (what: string) => (value: unknown) => setLast(`${what}: ${JSON.stringify(value)}`);
+  const actions: [string, () => void][] = [
+    [
+      'Fee sheet',
+      () =>
+        void FeeBreakdownSheet.show(
+          new FeeBreakdown({
+            amount: 500,
+            mpesaFee: 7,
+            platformFee: 10,
+            premium: 30,
+            coverLines: [new CoverLine('Last Expense', 20), new CoverLine('Medical', 10)],
+            isInsurance: false,
+            fromPochi: 300,
+          }),
+          'Daily Savings',
+        ).then(report('fee')),
+    ],
+    [
+      'STK dialog (3 s)',
+      () => {
+        const h = MockStkDialog.show('+254712345678');
+        setTimeout(() => h.close(), 3000);
+      },
+    ],
+    [
+      'Member picker',
+      () => void MemberPickerSheet.show(members).then((m) => report('picked')(m?.map((x) => x.id))),
+    ],
+    [
+      'Member lookup',
+      () =>
+        void MemberLookupSheet.show((ref) => members.find((m) => m.phone === ref)).then((m) =>
+          report('found')(m?.id),
+        ),
+    ],
+    ['Enrol sheet', () => void CorvaneEnrollSheet.show(products).then(report('enrol'))],
+    ['Today', () => void TodayCollectionsSheet.show(ledger)],
+    [
+      'Category',
+      () =>
+        void CategoryDetailSheet.show('#22C55E', ledger.slice(0, 12), <SavingsRounded />, 'Savings', 12450),
+    ],
+    ['Entry', () => void LedgerEntryDetailSheet.show(ledger[7])],
+  ];
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {painters && (
+        <Box sx={{ position: 'relative' }}>
+          <WaveHeader>
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#fff' }}
+            >
+              <Typography variant="h6">Good morning, Wanjiku</Typography>
+              <StreakRing days={12} size={96} />
+            </Box>
+          </WaveHeader>
+          <Box sx={{ display: 'flex', justifyContent: 'space-around', p: 2 }}>
+            <StreakRing days={0} size={96} />
+            <StreakRing days={30} size={96} />
+            <EligibilityMeter score={0.62} label="Almost ready" />
+          </Box>
+          <Box sx={{ px: 2 }}>
+            <FlippableCard
+              front={
+                <Box sx={{ height: 120, bgcolor: '#0F5B2E', color: '#fff', borderRadius: 4, p: 2 }}>
+                  Front
+                </Box>
+              }
+              back={<Box sx={{ height: 120, bgcolor: '#F6B21A', borderRadius: 4, p: 2 }}>Back</Box>}
+            />
+          </Box>
+          <ConfettiBurst key={burst} />
+          <Button onClick={() => setBurst(burst + 1)}>Burst</Button>
+        </Box>
+      )}
+      <Box sx={{ p: 2 }}>
+        <Typography variant="h6">Sheets</Typography>
+        <Stack spacing={1} sx={{ my: 2 }}>
+          {actions.map(([label, run]) => (
+            <Button key={label} variant="outlined" onClick={run}>
+              {label}
+            </Button>
+          ))}
+          <Button onClick={() => setDark(!dark)}>Toggle theme</Button>
+        </Stack>
+        <Typography data-testid="last-result">{last}</Typography>
+      </Box>
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Preview />
+  </StrictMode>,
+);
