@@ -1,0 +1,97 @@
+import { useEffect, type ReactNode } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { useNav } from '../navigation/navigator';
+
+export interface PlaceholderScreenProps {
+  title: string;
+  /** At the end of the app bar: the role switcher's button on pages after sign-in. */
+  endAction?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A plain page with its title, standing in for a screen that is not built yet. */
+export function PlaceholderScreen({ title, endAction, children }: PlaceholderScreenProps) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          px: 2,
+          pr: endAction === undefined ? 2 : 1,
+          pt: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+          {title}
+        </Typography>
+        {endAction}
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const SPLASH_MS = 1800;
+
+/** The opening page: the brand, then the welcome page after 1.8 seconds if it is still shown. */
+export function SplashPlaceholder() {
+  const nav = useNav();
+  useEffect(() => {
+    const timer = setTimeout(() => nav.go('/welcome'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [nav]);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'linear-gradient(to bottom right, #0F5B2E, #166534)',
+        color: '#FFFFFF',
+      }}
+    >
+      <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
+        Tuvora
+      </Typography>
+    </Box>
+  );
+}
+
+/** The welcome page with its shortcut straight to the member's home. */
+export function WelcomePlaceholder() {
+  const { t } = useTranslation();
+  const nav = useNav();
+  return (
+    <PlaceholderScreen title="Tuvora">
+      <Button variant="text" onClick={() => nav.go('/member/dashboard')}>
+        {t('demo.explore')}
+      </Button>
+    </PlaceholderScreen>
+  );
+}

@@ -1,0 +1,376 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  IconButton,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Stack,
+  SwipeableDrawer,
+  Switch,
+  ToggleButton,
+  ToggleButtonGroup,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import HubOutlined from '@mui/icons-material/HubOutlined';
+import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
+import MilitaryTechOutlined from '@mui/icons-material/MilitaryTechOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import Restore from '@mui/icons-material/Restore';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
+import VolumeOffOutlined from '@mui/icons-material/VolumeOffOutlined';
+import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
+import { useTranslation } from 'react-i18next';
+import { setLocale } from '../i18n/i18n';
+import { useNav } from '../navigation/navigator';
+import {
+  dbProvider,
+  DemoRole,
+  demoRoleHome,
+  resetDemo,
+  sessionProvider,
+  soundEnabledProvider,
+  ThemeMode,
+  themeModeProvider,
+  useAtomValue,
+  useSessionNotifier,
+  useSoundEnabledNotifier,
+  useStore,
+  useThemeModeNotifier,
+} from '../providers/providers';
+import { DEMO_SACCO_ID } from '../data/seed_data';
+import { FirebaseBootstrap } from '../services/firebase_bootstrap';
+import { SandboxBanner } from './sandbox_banner';
+import { showOverlay } from './sheets/overlay_host';
+import { TuvoraSnack } from './tuvora_snack';
+
+const BRAND_GREEN = '#0F5B2E';
+const SELECTED_GREEN = '#22C55E';
+const LONG_PRESS_MS = 500;
+const DRAWER_WIDTH = 304;
+
+interface EndDrawer {
+  open(): void;
+}
+
+const EndDrawerContext = createContext<EndDrawer | undefined>(undefined);
+
+/**
+ * A page frame with the role switcher as its end drawer. The role shells carry one, and so does
+ * every page above the shells, so that `RoleSwitcherButton` always finds a drawer to open.
+ */
+export function RoleSwitcherFrame({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(false);
+  const setDrawer = useCallback((next: boolean) => {
+    openRef.current = next;
+    setOpen(next);
+  }, []);
+  const drawer = useMemo<EndDrawer>(() => ({ open: () => setDrawer(true) }), [setDrawer]);
+  return (
+    <EndDrawerContext.Provider value={drawer}>
+      {children}
+      <SwipeableDrawer
+        anchor="right"
+        open={open}
+        onOpen={() => setDrawer(true)}
+        onClose={() => setDrawer(false)}
+        disableDiscovery
+      >
+        <RoleSwitcherDrawer onClose={() => setDrawer(false)} isOpen={() => openRef.current} />
+      </SwipeableDrawer>
+    </EndDrawerContext.Provider>
+  );
+}
+
+/** The app-bar button that opens the role switcher. */
+export function RoleSwitcherButton() {
+  const { t } = useTranslation();
+  const drawer = useContext(EndDrawerContext);
+  return (
+    <Tooltip title={t('demo.switch_role')}>
+      <IconButton aria-label={t('demo.switch_role')} onClick={() => drawer?.open()}>
+        <SwapHoriz />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+interface RoleTileSpec {
+  role: DemoRole;
+  icon: ReactElement;
+}
+
+const seatTiles: readonly RoleTileSpec[] = [
+  { role: DemoRole.member, icon: <PersonOutline /> },
+  { role: DemoRole.chairman, icon: <MilitaryTechOutlined /> },
+  { role: DemoRole.treasurer, icon: <AccountBalanceOutlined /> },
+];
+
+const staffTiles: readonly RoleTileSpec[] = [
+  { role: DemoRole.tuvora, icon: <HubOutlined /> },
+  { role: DemoRole.corvane, icon: <ShieldOutlined /> },
+];
+
+export interface RoleSwitcherDrawerProps {
+  /** Closes the drawer that holds this content. */
+  onClose(): void;
+  /** Whether that drawer is still on screen. */
+  isOpen(): boolean;
+}
+
+/** The role switcher's content: roles, dark mode, sound, language and the demo reset. */
+export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps) {
+  const { t, i18n } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const session = useAtomValue(sessionProvider);
+  const themeMode = useAtomValue(themeModeProvider);
+  const soundEnabled = useAtomValue(soundEnabledProvider);
+  const sessionNotifier = useSessionNotifier();
+  const themeNotifier = useThemeModeNotifier();
+  const soundNotifier = useSoundEnabledNotifier();
+  const dark = themeMode === ThemeMode.dark;
+  const language = i18n.language === 'sw' ? 'sw' : 'en';
+  const longPress = useLongPress(() => void confirmTestCrash());
+  const demoOfficials = useAtomValue(dbProvider).saccoById(DEMO_SACCO_ID)?.officials ?? [];
+  const officialNamed = (role: string) =>
+    demoOfficials.find((official) => official.role === role)?.name ?? '';
+
+  const subtitles: Record<DemoRole, string> = {
+    member: t('demo.role_member_hint'),
+    chairman: officialNamed('Chairman'),
+    treasurer: officialNamed('Treasurer'),
+    tuvora: t('demo.role_tuvora_hint'),
+    corvane: t('demo.role_corvane_hint'),
+  };
+  const titles: Record<DemoRole, string> = {
+    member: t('demo.role_member'),
+    chairman: t('demo.role_chairman'),
+    treasurer: t('demo.role_treasurer'),
+    tuvora: t('demo.role_tuvora'),
+    corvane: t('demo.role_corvane'),
+  };
+
+  const switchTo = (role: DemoRole) => {
+    sessionNotifier.switchRole(role);
+    onClose();
+    nav.go(demoRoleHome[role]);
+  };
+
+  const confirmResetDemo = async () => {
+    const yes = await confirm({
+      title: 'Reset demo data?',
+      text: 'All payments, approvals and changes made during this demo will be restored to the starting state.',
+      cancel: t('common.cancel'),
+      confirm: 'Reset',
+    });
+    if (!yes) return;
+    resetDemo(store);
+    if (isOpen()) {
+      onClose();
+      TuvoraSnack.show('Demo data reset');
+    }
+  };
+
+  const confirmTestCrash = async () => {
+    const yes = await confirm({
+      title: 'Send a test crash?',
+      text: 'The app will close immediately and report to Crashlytics on the next launch. Only installed (release) builds report — this is a diagnostics tool, not a real error.',
+      cancel: t('common.cancel'),
+      confirm: 'Crash now',
+    });
+    if (yes) FirebaseBootstrap.forceTestCrash();
+  };
+
+  const tile = ({ role, icon }: RoleTileSpec) => {
+    const current = session.role === role;
+    return (
+      <ListItemButton
+        key={role}
+        selected={current}
+        aria-current={current ? 'true' : undefined}
+        data-role={role}
+        onClick={() => switchTo(role)}
+        sx={{
+          borderRadius: '16px',
+          border: 1,
+          borderColor: current ? SELECTED_GREEN : 'divider',
+          mb: 1,
+          '&.Mui-selected, &.Mui-selected:hover': { bgcolor: (theme) => theme.palette.secondaryContainer },
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: 40, color: current ? BRAND_GREEN : 'text.secondary' }}>
+          {icon}
+        </ListItemIcon>
+        <ListItemText primary={titles[role]} secondary={subtitles[role]} />
+        {current && <CheckCircle sx={{ color: SELECTED_GREEN }} />}
+      </ListItemButton>
+    );
+  };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label={t('demo.switch_role')}
+      sx={{
+        width: DRAWER_WIDTH,
+        maxWidth: '85vw',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+        pt: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
+        overflowY: 'auto',
+      }}
+    >
+      <Stack direction="row" alignItems="center" spacing={1}>
+        <Typography variant="h6" component="h2" sx={{ flex: 1, fontWeight: 600 }}>
+          {t('demo.switch_role')}
+        </Typography>
+        <Box data-testid="sandbox-badge" {...longPress} sx={{ userSelect: 'none', touchAction: 'none' }}>
+          <SandboxBanner />
+        </Box>
+      </Stack>
+      <Typography variant="caption" color="text.secondary" sx={{ mb: 2 }}>
+        {t('demo.switch_role_hint')}
+      </Typography>
+      {seatTiles.map(tile)}
+      <Divider sx={{ my: 1 }} />
+      <Typography variant="caption" color="text.secondary" sx={{ mb: 1 }}>
+        {t('demo.staff_seats')}
+      </Typography>
+      {staffTiles.map(tile)}
+      <Box sx={{ flex: 1, minHeight: 16 }} />
+      <Divider sx={{ mb: 1 }} />
+      <Stack direction="row" alignItems="center" spacing={1.5} sx={{ py: 0.5 }}>
+        {dark ? <DarkModeOutlined /> : <LightModeOutlined />}
+        <Typography sx={{ flex: 1 }} id="role-switcher-dark">
+          {t('common.dark_mode')}
+        </Typography>
+        <Switch
+          checked={dark}
+          onChange={() => themeNotifier.toggle()}
+          slotProps={{ input: { 'aria-labelledby': 'role-switcher-dark' } }}
+        />
+      </Stack>
+      <Stack direction="row" alignItems="center" spacing={1.5} sx={{ py: 0.5 }}>
+        {soundEnabled ? <VolumeUpOutlined /> : <VolumeOffOutlined />}
+        <Box sx={{ flex: 1 }}>
+          <Typography id="role-switcher-sound">{t('common.sound')}</Typography>
+          <Typography variant="caption" color="text.secondary">
+            {t('common.sound_hint')}
+          </Typography>
+        </Box>
+        <Switch
+          checked={soundEnabled}
+          onChange={(_event, checked) => soundNotifier.set(checked)}
+          slotProps={{ input: { 'aria-labelledby': 'role-switcher-sound' } }}
+        />
+      </Stack>
+      <Stack direction="row" alignItems="center" spacing={1.5} sx={{ pt: 1, pb: 1 }}>
+        <TranslateOutlined />
+        <Typography>{t('common.language')}</Typography>
+      </Stack>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={language}
+        aria-label={t('common.language')}
+        onChange={(_event, value: 'en' | 'sw' | null) => {
+          if (value !== null && value !== language) void setLocale(value);
+        }}
+      >
+        <ToggleButton value="en">EN</ToggleButton>
+        <ToggleButton value="sw">SW</ToggleButton>
+      </ToggleButtonGroup>
+      <Button
+        size="small"
+        startIcon={<Restore />}
+        onClick={() => void confirmResetDemo()}
+        sx={{ mt: 1, alignSelf: 'flex-start', color: 'text.secondary' }}
+      >
+        Reset demo data
+      </Button>
+    </Box>
+  );
+}
+
+interface ConfirmOptions {
+  title: string;
+  text: string;
+  cancel: string;
+  confirm: string;
+}
+
+/** A confirmation that answers yes only from its confirming button. */
+function confirm(options: ConfirmOptions): Promise<boolean> {
+  return showOverlay<boolean>({ dismissed: false }, ({ open, close, exited }) => (
+    <Dialog open={open} onClose={() => close(false)} slotProps={{ transition: { onExited: exited } }}>
+      <DialogTitle>{options.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{options.text}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, px: 3, pb: 2 }}>
+        <Button onClick={() => close(false)}>{options.cancel}</Button>
+        <Button
+          variant="contained"
+          color="error"
+          fullWidth
+          onClick={() => close(true)}
+          sx={{ height: 52, borderRadius: 999, ml: '0 !important' }}
+        >
+          {options.confirm}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  )).result;
+}
+
+/** A long press anywhere in the box; a short tap does nothing. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent) => {
+      event.stopPropagation();
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+}

@@ -1,0 +1,239 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Paper,
+  Typography,
+  useMediaQuery,
+  useTheme,
+} from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useTranslation } from 'react-i18next';
+import { useNav } from '../navigation/navigator';
+import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../providers/providers';
+import { WavePatternPainter } from './painters/wave_pattern';
+import { RoleSwitcherButton, RoleSwitcherFrame } from './role_switcher';
+
+/** The label keys of the shells' tabs. */
+export type TabLabelKey =
+  | 'nav.home'
+  | 'nav.pay'
+  | 'nav.card'
+  | 'nav.loans'
+  | 'nav.assistant'
+  | 'nav.dashboard'
+  | 'nav.approvals'
+  | 'nav.setup'
+  | 'nav.reconciliation'
+  | 'nav.settlement'
+  | 'nav.reports'
+  | 'nav.remittances'
+  | 'nav.audit'
+  | 'nav.receivables'
+  | 'nav.products';
+
+/** One bottom tab of a role shell. */
+export interface TuvoraTab {
+  readonly labelKey: TabLabelKey;
+  /** The outlined symbol, shown while the tab is not selected. */
+  readonly icon: ReactElement;
+  /** The filled symbol of the selected tab. */
+  readonly selectedIcon: ReactElement;
+  /** Where the tab goes, and the prefix by which the shell knows its pages. */
+  readonly path: string;
+}
+
+/** The selected tab: the first whose path is a prefix of the page's; the first tab when none is. */
+export function currentTabIndex(tabs: readonly TuvoraTab[], path: string): number {
+  const index = tabs.findIndex((tab) => path.startsWith(tab.path));
+  return index < 0 ? 0 : index;
+}
+
+/** The layout is wide above this many pixels. */
+export const WIDE_LAYOUT_MIN = 701;
+const COLUMN_MAX = 480;
+
+export interface TuvoraShellProps {
+  /** The page the shell's navigator shows. */
+  children: ReactNode;
+  tabs: readonly TuvoraTab[];
+  /** The location shown in the shell, which decides the selected tab. */
+  path: string;
+}
+
+/**
+ * The frame of every page of a role: bottom tabs, the role switcher as end drawer, a phone-width
+ * column on wide screens, and the access-paused page in place of the role's pages while the
+ * session's SACCO is locked.
+ */
+export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
+  const theme = useTheme();
+  const { t } = useTranslation();
+  const nav = useNav();
+  const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN}px)`);
+  const dark = theme.palette.mode === 'dark';
+  const locked = useAtomValue(accessLockedProvider);
+  const selected = currentTabIndex(tabs, path);
+
+  const content = locked ? <AccessPausedScreen /> : children;
+  const page = (
+    <Box
+      data-testid="shell-content"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        ...(wide && {
+          bgcolor: 'background.default',
+          boxShadow: `0 18px 42px 0 ${dark ? 'rgba(22,101,52,0.55)' : 'rgba(22,101,52,0.18)'}`,
+        }),
+      }}
+    >
+      {content}
+    </Box>
+  );
+
+  return (
+    <RoleSwitcherFrame>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: wide ? 'transparent' : 'background.default',
+        }}
+      >
+        {wide && (
+          <Box
+            data-testid="shell-backdrop"
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: dark
+                ? 'linear-gradient(to bottom, #0C130B, #14200F)'
+                : 'linear-gradient(to bottom, #EDF3EC, #E2ECE0)',
+            }}
+          >
+            <WavePatternPainter color={dark ? '#FFFFFF' : '#0F5B2E'} lineCount={4} />
+          </Box>
+        )}
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            maxWidth: COLUMN_MAX,
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {page}
+          {!locked && (
+            <Paper square elevation={0} component="nav" sx={{ position: 'relative', zIndex: 2 }}>
+              <BottomNavigation
+                showLabels
+                value={selected}
+                // Called for the selected tab too: going to its page again leaves any deeper page.
+                onChange={(_event, index: number) => nav.go(tabs[index].path)}
+              >
+                {tabs.map((tab, index) => (
+                  <BottomNavigationAction
+                    key={tab.path}
+                    label={t(tab.labelKey)}
+                    icon={index === selected ? tab.selectedIcon : tab.icon}
+                  />
+                ))}
+              </BottomNavigation>
+            </Paper>
+          )}
+        </Box>
+      </Box>
+    </RoleSwitcherFrame>
+  );
+}
+
+/** Shown in place of a role's pages while the session's SACCO is locked; it has no action of its own. */
+function AccessPausedScreen() {
+  const { t } = useTranslation();
+  const sacco = useAtomValue(currentSaccoProvider);
+  const chair = sacco === undefined ? undefined : sacco.chairOfficial;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          px: 1,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+        }}
+      >
+        {/* Without it a locked-out user could reach the role switcher only by an edge swipe. */}
+        <RoleSwitcherButton />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          px: 4,
+          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+          gap: 2,
+        }}
+      >
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: '#E6F4ED',
+            color: '#0F5B2E',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <InfoOutlined sx={{ fontSize: 36 }} />
+        </Box>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+          {t('locked.title')}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {t('locked.body')}
+        </Typography>
+        {sacco !== undefined && (
+          <Box
+            data-testid="locked-sacco"
+            sx={{ width: '100%', borderRadius: 4, border: 1, borderColor: 'divider', px: 2, py: 1.5 }}
+          >
+            <Typography sx={{ fontWeight: 600 }}>{sacco.name}</Typography>
+            {chair !== undefined && (
+              <Typography variant="body2" color="text.secondary">
+                {`${chair.name} · ${chair.phone}`}
+              </Typography>
+            )}
+          </Box>
+        )}
+        <Typography variant="caption" color="text.secondary">
+          {t('locked.retry_hint')}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
