@@ -11,16 +11,24 @@ import {
   DemoSession,
   accessLockedProvider,
   allSaccosProvider,
+  auditLogProvider,
   authRepositoryProvider,
   chatRepositoryProvider,
   collectionTypesProvider,
+  corvaneClaimsProvider,
+  corvaneProductsProvider,
+  corvaneReceivableProvider,
+  corvaneStatsProvider,
+  coverActivationsProvider,
   createAppStore,
   currentMemberProvider,
   currentSaccoProvider,
   dbProvider,
   dbVersionProvider,
+  feeConfigProvider,
   initialDemoSession,
   loanEligibilityProvider,
+  lockedSaccosProvider,
   memberLedgerProvider,
   memberLoansProvider,
   memberNotificationsProvider,
@@ -40,6 +48,7 @@ import {
   themeModeNotifierOf,
   themeModeProvider,
   totalsByCollectionProvider,
+  tuvoraReceivableProvider,
   unreadNotificationCountProvider,
   weeklyActiveOrganizationsProvider,
   type AppStore,
@@ -322,9 +331,26 @@ describe('pochiMovementsProvider', () => {
   });
 });
 
-describe('weeklyActiveOrganizationsProvider', () => {
-  it('counts the demo SACCO once for its recent ledger', () => {
+describe('platform figures', () => {
+  it('read the seeded platform and follow its writes', () => {
     const { store } = appStore();
+    const db = store.get(dbProvider);
+    expect(store.get(lockedSaccosProvider).map((s) => s.id)).toEqual(['sacco-barabara']);
+    expect(store.get(tuvoraReceivableProvider)).toBe(2340 + 3120 + 1180 + 9450 + 4880);
+    expect(store.get(corvaneReceivableProvider)).toBe(1800 + 900 + 450 + 2300 + 3150);
     expect(store.get(weeklyActiveOrganizationsProvider)).toBe(1);
+    expect(store.get(feeConfigProvider).perTransactionFee).toBe(5);
+    expect(store.get(auditLogProvider)).toHaveLength(2);
+    expect(store.get(coverActivationsProvider)).toEqual([]);
+    expect(store.get(corvaneProductsProvider)).toHaveLength(3);
+    expect(store.get(corvaneClaimsProvider)).toEqual([]);
+    expect(store.get(corvaneStatsProvider).enrolled).toBe(9);
+
+    db.confirmRemittance('sacco-barabara');
+    db.addAudit(AuditAction.coverActivated, 'System', 'Cover active', 'sacco-riverbend', 'm-001');
+    expect(store.get(lockedSaccosProvider)).toEqual([]);
+    expect(store.get(tuvoraReceivableProvider)).toBe(2340 + 3120 + 1180 + 4880);
+    expect(store.get(coverActivationsProvider).map((e) => e.detail)).toEqual(['Cover active']);
+    expect(store.get(auditLogProvider)[0]?.action).toBe(AuditAction.coverActivated);
   });
 });
