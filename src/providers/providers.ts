@@ -18,12 +18,15 @@ import type { CollectionType } from '../models/collection_type';
 import type { CorvaneProduct } from '../models/corvane_product';
 import type { FeeConfig } from '../models/fee_config';
 import type { InsuranceClaim } from '../models/insurance_claim';
+import type { InsurancePolicy } from '../models/insurance_policy';
 import type { LedgerEntry } from '../models/ledger_entry';
 import type { LoanApplication } from '../models/loan';
 import type { Member } from '../models/member';
 import type { Sacco } from '../models/sacco';
 import type { AuthRepository } from '../repositories/auth_repository';
+import type { InsuranceRepository } from '../repositories/insurance_repository';
 import type { LedgerRepository, ReconciliationSummary } from '../repositories/ledger_repository';
+import { MockInsuranceRepository } from '../repositories/mock/mock_insurance_repository';
 import type { LoanEligibility, LoanRepository } from '../repositories/loan_repository';
 import { MockLoanRepository } from '../repositories/mock/mock_loan_repository';
 import { MockLedgerRepository } from '../repositories/mock/mock_ledger_repository';
@@ -174,6 +177,10 @@ export const ledgerRepositoryProvider: Atom<LedgerRepository> = atom(
 
 export const loanRepositoryProvider: Atom<LoanRepository> = atom(
   (get) => new MockLoanRepository(get(dbProvider), get(delayProvider)),
+);
+
+export const insuranceRepositoryProvider: Atom<InsuranceRepository> = atom(
+  (get) => new MockInsuranceRepository(get(dbProvider)),
 );
 
 // ---------------------------------------------------------------------------------------------
@@ -336,6 +343,12 @@ export const memberLoansProvider: Atom<readonly LoanApplication[]> = atom((get) 
 export const loanEligibilityProvider: Atom<LoanEligibility> = atom((get) => {
   const memberId = watchMemberId(get);
   return get(loanRepositoryProvider).eligibilityFor(memberId);
+});
+
+/** The member's policies, with the free streak cover that is never stored. */
+export const insurancePoliciesProvider: Atom<readonly InsurancePolicy[]> = atom((get) => {
+  const memberId = watchMemberId(get);
+  return get(insuranceRepositoryProvider).policiesFor(memberId);
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -27,6 +27,7 @@ import {
   dbVersionProvider,
   feeConfigProvider,
   initialDemoSession,
+  insurancePoliciesProvider,
   loanEligibilityProvider,
   lockedSaccosProvider,
   memberLedgerProvider,
@@ -199,6 +200,7 @@ describe('SACCO and member views', () => {
     expect(store.get(pendingApprovalsProvider).map((a) => a.id)).toEqual(['la-seed-1']);
     expect(store.get(memberLoansProvider)).toEqual([]);
     expect(store.get(loanEligibilityProvider).maxAmount).toBe(5000);
+    expect(store.get(insurancePoliciesProvider).map((p) => p.id)).toEqual(['pol-m-001', 'pol-m-001-medical']);
     expect(store.get(saccoLedgerProvider)).toHaveLength(483);
     const summary = store.get(reconciliationSummaryProvider);
     expect([summary.pendingCount, summary.exceptionCount]).toEqual([2, 1]);
