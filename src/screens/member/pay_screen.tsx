@@ -1,3 +1,435 @@
+import { useState } from 'react';
+import {
+  AppBar,
+  Box,
+  ButtonBase,
+  Chip,
+  Collapse,
+  InputAdornment,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+  alpha,
+  useTheme,
+} from '@mui/material';
+import AddCardRounded from '@mui/icons-material/AddCardRounded';
+import CallSplitRounded from '@mui/icons-material/CallSplitRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
+import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
+import PieChartRounded from '@mui/icons-material/PieChartRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import ShieldRounded from '@mui/icons-material/ShieldRounded';
+import UndoRounded from '@mui/icons-material/UndoRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { ParseKeys } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { CollectionCategory, CollectionFrequency, type CollectionType } from '../../models/collection_type';
+import { useNav } from '../../navigation/navigator';
+import {
+  collectionTypesProvider,
+  currentMemberProvider,
+  paymentRepositoryProvider,
+  pochiBalanceProvider,
+  useAtomValue,
+  useStore,
+} from '../../providers/providers';
+import { formatKes } from '../../widgets/format_kes';
+import { paletteRole } from '../../widgets/painters/theme_roles';
+import { RoleSwitcherButton } from '../../widgets/role_switcher';
+import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { FeeBreakdownSheet } from '../../widgets/sheets/fee_breakdown_sheet';
+import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
+import { TuvoraButton } from '../../widgets/tuvora_button';
+import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import {
+  amountFieldText,
+  fundingValid,
+  parseAmount,
+  settleFunding,
+  useIsShown,
+  useMemberPaymentFlow,
+  type Funding,
+} from './payment_flow';
+
+const amber = '#F6B21A';
+const amberOrange = '#F59E0B';
+const green = '#22C55E';
+const presets = [50, 100, 200, 500, 1000] as const;
+
+const categoryIcon: Record<CollectionCategory, SvgIconComponent> = {
+  [CollectionCategory.savings]: SavingsRounded,
+  [CollectionCategory.welfare]: FavoriteRounded,
+  [CollectionCategory.shares]: PieChartRounded,
+  [CollectionCategory.loanRepayment]: UndoRounded,
+  [CollectionCategory.insurance]: ShieldRounded,
+  [CollectionCategory.heldTopUp]: AddCardRounded,
+};
+
+const frequencyKey = {
+  [CollectionFrequency.daily]: 'pay.frequency_daily',
+  [CollectionFrequency.weekly]: 'pay.frequency_weekly',
+  [CollectionFrequency.monthly]: 'pay.frequency_monthly',
+  [CollectionFrequency.once]: 'pay.frequency_once',
+} as const;
+
+function CollectionCard({
+  type,
+  selected,
+  onSelect,
+}: {
+  type: CollectionType;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const Icon = categoryIcon[type.category];
+  const primary = theme.palette.primary.main;
+  const container = paletteRole(theme, 'primaryContainer', alpha(primary, 0.16));
+  return (
+    <ButtonBase
+      onClick={onSelect}
+      aria-pressed={selected}
+      sx={{
+        width: '100%',
+        textAlign: 'left',
+        borderRadius: '16px',
+        p: '14px',
+        gap: '12px',
+        justifyContent: 'flex-start',
+        bgcolor: selected ? container : 'background.paper',
+        border: 1,
+        borderColor: selected ? 'transparent' : 'divider',
+      }}
+    >
+      <Box
+        sx={{
+          width: 42,
+          height: 42,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: alpha(primary, selected ? 0.18 : 0.12),
+          color: 'primary.main',
+        }}
+      >
+        <Icon sx={{ fontSize: 22 }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="subtitle2" sx={{ fontWeight: 600 }} noWrap>
+            {t(type.labelKey as ParseKeys)}
+          </Typography>
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: '1px',
+              borderRadius: 999,
+              fontSize: 11,
+              fontWeight: 600,
+              bgcolor: alpha(primary, 0.1),
+              color: 'primary.main',
+              flexShrink: 0,
+            }}
+          >
+            {t(frequencyKey[type.frequency])}
+          </Box>
+        </Box>
+        {type.defaultAmount > 0 && (
+          <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block' }} noWrap>
+            {t('pay.amount_suggested', { amount: formatKes(type.defaultAmount) })}
+          </Typography>
+        )}
+      </Box>
+      {selected ? (
+        <CheckCircleRounded sx={{ color: green }} />
+      ) : (
+        <RadioButtonUncheckedRounded sx={{ color: theme.palette.divider }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** An amount field: digits only (at most nine), "KES " in front, the hint "0". */
+export function AmountField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+}) {
+  return (
+    <TextField
+      fullWidth
+      value={value}
+      placeholder="0"
+      onChange={(e) => onChange(amountFieldText(e.target.value))}
+      slotProps={{
+        htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': label, maxLength: 9 },
+        input: {
+          startAdornment: <InputAdornment position="start">KES </InputAdornment>,
+          sx: { fontSize: 30, fontWeight: 700 },
+        },
+      }}
+    />
+  );
+}
+
+export function PresetChips({ values, onPick }: { values: readonly number[]; onPick: (n: number) => void }) {
+  return (
+    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+      {values.map((n) => (
+        <Chip key={n} label={String(n)} onClick={() => onPick(n)} variant="outlined" />
+      ))}
+    </Stack>
+  );
+}
+
+function FundingOption({
+  label,
+  icon,
+  selected,
+  enabled,
+  onTap,
+  onDisabledTap,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  selected: boolean;
+  enabled: boolean;
+  onTap: () => void;
+  onDisabledTap?: () => void;
+}) {
+  const theme = useTheme();
+  const container = paletteRole(theme, 'primaryContainer', alpha(theme.palette.primary.main, 0.16));
+  const highest = paletteRole(theme, 'surfaceContainerHighest', theme.palette.action.hover);
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={!enabled}
+      onClick={() => (enabled ? onTap() : onDisabledTap?.())}
+      sx={{
+        flex: 1,
+        minHeight: 52,
+        borderRadius: '14px',
+        flexDirection: 'column',
+        gap: '4px',
+        py: 1,
+        px: 0.5,
+        opacity: enabled ? 1 : 0.45,
+        bgcolor: selected ? container : highest,
+        transition: 'background-color 200ms',
+      }}
+    >
+      {selected ? <CheckCircleRounded sx={{ fontSize: 18, color: green }} /> : icon}
+      <Typography noWrap sx={{ fontSize: 11.5, fontWeight: 600, maxWidth: '100%' }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function FundingSection({
+  pochi,
+  total,
+  choice,
+  warning,
+  onChoose,
+  onPochiDisabled,
+}: {
+  pochi: number;
+  total: number;
+  choice: Funding;
+  warning: boolean;
+  onChoose: (f: Funding) => void;
+  onPochiDisabled: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ mt: 3 }} role="radiogroup" aria-label={t('pay.funding_title')}>
+      <Typography variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
+        {t('pay.funding_title')}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <FundingOption
+          label={t('pay.funding_pochi')}
+          icon={<SavingsRounded sx={{ fontSize: 18, color: amber }} />}
+          selected={choice === 'pochi'}
+          enabled={fundingValid('pochi', pochi, total)}
+          onTap={() => onChoose('pochi')}
+          onDisabledTap={onPochiDisabled}
+        />
+        <FundingOption
+          label={t('pay.funding_mpesa')}
+          icon={<PhoneAndroidRounded sx={{ fontSize: 18 }} />}
+          selected={choice === 'mpesa'}
+          enabled
+          onTap={() => onChoose('mpesa')}
+        />
+        <FundingOption
+          label={t('pay.funding_both')}
+          icon={<CallSplitRounded sx={{ fontSize: 18 }} />}
+          selected={choice === 'both'}
+          enabled={fundingValid('both', pochi, total)}
+          onTap={() => onChoose('both')}
+        />
+      </Box>
+      {warning ? (
+        <Typography variant="body2" sx={{ mt: 1, color: amberOrange, fontWeight: 600 }}>
+          {t('pay.funding_insufficient')}
+        </Typography>
+      ) : (
+        <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+          {t('pay.funding_available', { amount: formatKes(pochi) })}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The member's page for paying one collection: "/member/pay". */
 export function PayScreen() {
-  return null;
+  const { t } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const isShown = useIsShown();
+  const flow = useMemberPaymentFlow();
+  const types = useAtomValue(collectionTypesProvider).filter(
+    (c) => c.category !== CollectionCategory.heldTopUp,
+  );
+  const member = useAtomValue(currentMemberProvider);
+  const repository = useAtomValue(paymentRepositoryProvider);
+  const balance = useAtomValue(pochiBalanceProvider);
+
+  const [selectedId, setSelectedId] = useState<string | undefined>(undefined);
+  const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [chosen, setChosen] = useState<Funding | undefined>(undefined);
+  const [warning, setWarning] = useState(false);
+
+  const selected = types.find((c) => c.id === selectedId);
+  const amount = parseAmount(amountText);
+  const pochi = Math.floor(balance);
+  const preview =
+    selected && amount !== undefined && member
+      ? repository.feeFor(selected.id, member.id, amount)
+      : undefined;
+  const total = preview?.total ?? 0;
+  const choice = settleFunding(chosen, pochi, total);
+
+  const select = (type: CollectionType) => {
+    setSelectedId(type.id);
+    setWarning(false);
+    setAmountText(type.defaultAmount > 0 ? String(Math.trunc(type.defaultAmount)) : '');
+    void TuvoraFeedback.tap();
+  };
+
+  const setPreset = (n: number) => {
+    setAmountText(String(n));
+    setWarning(false);
+    void TuvoraFeedback.tap();
+  };
+
+  const review = () => {
+    const type = selected;
+    const value = parseAmount(amountText);
+    const payer = store.get(currentMemberProvider);
+    if (type === undefined || value === undefined || payer === undefined) return;
+    const repo = store.get(paymentRepositoryProvider);
+    const held = Math.floor(store.get(pochiBalanceProvider));
+    const previewTotal = repo.feeFor(type.id, payer.id, value).total;
+    const useHeldBalance = settleFunding(chosen, held, previewTotal) !== 'mpesa';
+    void flow.run({
+      quote: repo.feeFor(type.id, payer.id, value, { useHeldBalance }),
+      review: (quote) => FeeBreakdownSheet.show(quote, type.name),
+      isShown,
+      setBusy,
+      openStk: () => MockStkDialog.show(payer.phone),
+      pay: () => repo.initiatePayment(type.id, payer.id, value, { useHeldBalance }),
+      successCue: () => TuvoraFeedback.moneyLanded(),
+      failureCue: () => TuvoraFeedback.moneyFailed(),
+      showFailure: (message) => TuvoraSnack.show(message),
+      onPaid: (payment) => nav.push(`/receipt/${payment.id}`),
+    });
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('pay.title')}
+          </Typography>
+          <RoleSwitcherButton />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px', pb: '32px' }}>
+        <SandboxBanner />
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 2, mb: 1.5 }}>
+          {t('pay.choose_collection')}
+        </Typography>
+        <Stack sx={{ gap: '10px' }}>
+          {types.map((type) => (
+            <CollectionCard
+              key={type.id}
+              type={type}
+              selected={type.id === selectedId}
+              onSelect={() => select(type)}
+            />
+          ))}
+        </Stack>
+        <Collapse in={selected !== undefined} timeout={250} easing="cubic-bezier(0.33, 1, 0.68, 1)">
+          {selected !== undefined && (
+            <Box sx={{ mt: 3 }}>
+              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
+                {t('pay.amount_title')}
+              </Typography>
+              <AmountField
+                value={amountText}
+                label={t('pay.amount')}
+                onChange={(text) => {
+                  setAmountText(text);
+                  setWarning(false);
+                }}
+              />
+              <PresetChips values={presets} onPick={setPreset} />
+              {preview !== undefined && pochi > 0 && (
+                <FundingSection
+                  pochi={pochi}
+                  total={total}
+                  choice={choice}
+                  warning={warning}
+                  onChoose={(f) => {
+                    setChosen(f);
+                    setWarning(false);
+                    void TuvoraFeedback.tap();
+                  }}
+                  onPochiDisabled={() => setWarning(true)}
+                />
+              )}
+            </Box>
+          )}
+        </Collapse>
+        <Box sx={{ mt: '28px' }}>
+          <TuvoraButton
+            label={t('pay.review')}
+            icon={<ReceiptLongRounded />}
+            loading={busy}
+            onPressed={selected !== undefined && amount !== undefined && !busy ? review : undefined}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,3 +1,207 @@
+import { useState } from 'react';
+import { AppBar, Box, Button, Divider, Snackbar, Toolbar, Typography, alpha, useTheme } from '@mui/material';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LockRounded from '@mui/icons-material/LockRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import SavingsRounded from '@mui/icons-material/SavingsRounded';
+import { useTranslation } from 'react-i18next';
+import { CollectionCategory } from '../../models/collection_type';
+import type { FeeBreakdown } from '../../models/fee_breakdown';
+import { useNav } from '../../navigation/navigator';
+import {
+  collectionTypesProvider,
+  currentMemberProvider,
+  currentSaccoProvider,
+  paymentRepositoryProvider,
+  pochiBalanceProvider,
+  useAtomValue,
+  useStore,
+} from '../../providers/providers';
+import { AmountText } from '../../widgets/amount_text';
+import { AnimatedAmountText } from '../../widgets/animated_amount_text';
+import { formatKes } from '../../widgets/format_kes';
+import { paletteRole } from '../../widgets/painters/theme_roles';
+import { RoleSwitcherButton } from '../../widgets/role_switcher';
+import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
+import { showOverlay } from '../../widgets/sheets/overlay_host';
+import { ModalSheet, aboveKeyboard } from '../../widgets/sheets/sheet_frames';
+import { TuvoraButton } from '../../widgets/tuvora_button';
+import { TuvoraCard } from '../../widgets/tuvora_card';
+import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
+import { AmountField, PresetChips } from './pay_screen';
+import { parseAmount, useIsShown, useMemberPaymentFlow } from './payment_flow';
+
+const amber = '#F6B21A';
+const brand = '#0F5B2E';
+const presets = [100, 200, 500, 1000] as const;
+
+function ReviewRow({ label, amount }: { label: string; amount: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '6px', gap: 2 }}>
+      <Typography variant="body1">{label}</Typography>
+      <AmountText amount={amount} size={16} />
+    </Box>
+  );
+}
+
+function TopUpReview({ quote, onAnswer }: { quote: FeeBreakdown; onAnswer: (confirmed: boolean) => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+        <Typography variant="h6">{t('pay.confirm_title')}</Typography>
+        <SandboxBanner />
+      </Box>
+      <ReviewRow label={t('topup.row')} amount={quote.amount} />
+      {quote.platformFee !== 0 ? (
+        <ReviewRow label={t('pay.tuvora_fee')} amount={quote.platformFee} />
+      ) : (
+        <Box sx={{ py: '6px' }}>
+          <Typography variant="body1">{t('topup.fee_zero')}</Typography>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {t('topup.fee_note')}
+          </Typography>
+        </Box>
+      )}
+      <Divider sx={{ my: 1.5 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+          {t('pay.total')}
+        </Typography>
+        <AmountText amount={quote.total} size={24} color={brand} />
+      </Box>
+      <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
+        {quote.mpesaFee > 0
+          ? t('pay.mpesa_note', { fee: formatKes(quote.mpesaFee) })
+          : t('pay.mpesa_note_free')}
+      </Typography>
+      <TuvoraButton label={t('pay.confirm_button')} icon={<LockRounded />} onPressed={() => onAnswer(true)} />
+      <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
+        {t('common.cancel')}
+      </Button>
+    </Box>
+  );
+}
+
+/** The top-up's own review: true only from its confirm button. */
+function showTopUpReview(quote: FeeBreakdown): Promise<boolean> {
+  return showOverlay<boolean>({ dismissed: false }, (controls) => (
+    <ModalSheet controls={controls} dismissed={false}>
+      <TopUpReview quote={quote} onAnswer={controls.close} />
+    </ModalSheet>
+  )).result;
+}
+
+/** Adds money to the member's Pochi by a simulated M-Pesa payment: "/member/topup". */
 export function TopUpScreen() {
-  return null;
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const nav = useNav();
+  const store = useStore();
+  const isShown = useIsShown();
+  const flow = useMemberPaymentFlow();
+  const sacco = useAtomValue(currentSaccoProvider);
+  const balance = useAtomValue(pochiBalanceProvider);
+  const [amountText, setAmountText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const amount = parseAmount(amountText);
+
+  const review = () => {
+    const value = parseAmount(amountText);
+    const member = store.get(currentMemberProvider);
+    if (value === undefined || member === undefined) return;
+    const type = store.get(collectionTypesProvider).find((c) => c.category === CollectionCategory.heldTopUp);
+    if (type === undefined) return;
+    const repo = store.get(paymentRepositoryProvider);
+    void flow.run({
+      quote: repo.feeFor(type.id, member.id, value),
+      review: showTopUpReview,
+      isShown,
+      setBusy,
+      openStk: () => MockStkDialog.show(member.phone),
+      pay: () => repo.initiatePayment(type.id, member.id, value),
+      successCue: () => TuvoraFeedback.topUpLanded(),
+      failureCue: () => TuvoraFeedback.moneyFailed(),
+      showFailure: setFailure,
+      onPaid: (payment) => {
+        setAmountText('');
+        nav.push(`/receipt/${payment.id}`);
+      },
+    });
+  };
+
+  const container = paletteRole(theme, 'primaryContainer', alpha(theme.palette.primary.main, 0.14));
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {t('topup.title')}
+          </Typography>
+          <RoleSwitcherButton />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px', pb: '32px' }}>
+        <SandboxBanner />
+        <Box sx={{ mt: 2, p: 2, borderRadius: '16px', bgcolor: container, display: 'flex', gap: 1.5 }}>
+          <InfoOutlined sx={{ color: 'primary.main' }} />
+          <Typography variant="body2">{t('topup.hint', { sacco: sacco?.name ?? '' })}</Typography>
+        </Box>
+        <Box sx={{ mt: 2 }}>
+          <TuvoraCard padding={16}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Box
+                sx={{
+                  width: 44,
+                  height: 44,
+                  borderRadius: '50%',
+                  bgcolor: alpha(amber, 0.16),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <SavingsRounded sx={{ color: amber }} />
+              </Box>
+              <Box>
+                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                  {t('member.pochi_balance')}
+                </Typography>
+                <Box data-testid="topup-balance">
+                  <AnimatedAmountText amount={balance} size={24} />
+                </Box>
+              </Box>
+            </Box>
+          </TuvoraCard>
+        </Box>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 3, mb: 1 }}>
+          {t('topup.amount_title')}
+        </Typography>
+        <AmountField value={amountText} label={t('topup.row')} onChange={setAmountText} />
+        <PresetChips
+          values={presets}
+          onPick={(n) => {
+            setAmountText(String(n));
+            void TuvoraFeedback.tap();
+          }}
+        />
+        <Box sx={{ mt: '28px' }}>
+          <TuvoraButton
+            label={t('topup.review')}
+            icon={<ReceiptLongRounded />}
+            loading={busy}
+            onPressed={amount !== undefined && !busy ? review : undefined}
+          />
+        </Box>
+      </Box>
+      <Snackbar
+        open={failure !== undefined}
+        message={failure}
+        autoHideDuration={4000}
+        onClose={() => setFailure(undefined)}
+      />
+    </Box>
+  );
 }
