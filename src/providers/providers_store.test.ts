@@ -333,6 +333,31 @@ describe('pochiMovementsProvider', () => {
   });
 });
 
+describe('a payment through the repository', () => {
+  it('shows the settled Pochi part as a debit and a top-up as a credit', async () => {
+    const { store, clock } = appStore();
+    const db = store.get(dbProvider);
+    db.upsertMember(store.get(currentMemberProvider)!.copyWith({ heldBalance: 300 }));
+    const onPochi = vi.fn();
+    store.sub(pochiBalanceProvider, onPochi);
+    const payments = store.get(paymentRepositoryProvider);
+
+    const saving = await payments.initiatePayment('c-daily', 'm-001', 500, { useHeldBalance: true });
+    expect(store.get(pochiBalanceProvider)).toBe(0);
+    expect(onPochi).toHaveBeenCalled();
+    clock.advance({ minutes: 5 });
+    const topUp = await payments.initiatePayment('c-topup', 'm-001', 200);
+
+    expect(
+      store.get(pochiMovementsProvider).map(({ amount, credit, receiptRef }) => [amount, credit, receiptRef]),
+    ).toEqual([
+      [200, true, topUp.receiptRef],
+      [300, false, saving.receiptRef],
+    ]);
+    expect(store.get(memberLedgerProvider)[0]?.receiptRef).toBe(topUp.receiptRef);
+  });
+});
+
 describe('platform figures', () => {
   it('read the seeded platform and follow its writes', () => {
     const { store } = appStore();
