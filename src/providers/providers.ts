@@ -1,10 +1,15 @@
 /**
  * Every Jotai atom of the app, and the one place the rest of the code imports Jotai from.
  *
- * Reading the holders: components watch an atom with `useAtomValue`; action handlers read without
- * watching through the store (`useStore()` then `store.get(...)`) and reach the operations of the
- * state holders through `sessionNotifierOf(store)`, `themeModeNotifierOf(store)` and
- * `soundEnabledNotifierOf(store)` (or the matching `use...Notifier()` hooks).
+ * - Start-up makes the one store with `createAppStore({ preferences })` and hands it to
+ *   `<Provider store={...}>`.
+ * - Components watch an atom with `useAtomValue`; to watch the in-memory store itself (re-render on
+ *   every write) they call `useDb()`. Action handlers read without watching through the store
+ *   (`useStore()`, then `store.get(...)`; `store.get(dbHolderProvider)` for store operations).
+ * - The operations of the state holders: `sessionNotifierOf(store)`, `themeModeNotifierOf(store)`
+ *   and `soundEnabledNotifierOf(store)`, or the matching `use...Notifier()` hooks.
+ * - The demo reset: `resetDemo(store)` (session and store), or `sessionNotifierOf(store).reset()`
+ *   followed by `resetDemoStore(store)`.
  */
 import { atom, createStore, useAtomValue, useStore, type Atom, type Getter } from 'jotai';
 import { systemClock, type Clock } from '../data/clock';
