@@ -213,6 +213,28 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
           body: { backgroundColor: scaffoldBackground, color: scheme.onSurface, fontFamily },
         },
       },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: 'h1',
+            displayMedium: 'h1',
+            displaySmall: 'h1',
+            headlineLarge: 'h2',
+            headlineMedium: 'h2',
+            headlineSmall: 'h2',
+            titleLarge: 'h3',
+            titleMedium: 'h3',
+            titleSmall: 'h3',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+            labelMedium: 'span',
+            labelSmall: 'span',
+            appBarTitle: 'h1',
+          },
+        },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
@@ -302,8 +324,7 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
             '&.Mui-focused': { color: scheme.primary },
             '&.Mui-error': { color: scheme.error },
           },
-          outlined: { transform: 'translate(18px, 16px) scale(1)' },
-          shrink: { transform: 'translate(14px, -9px) scale(0.75)' },
+          outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(18px, 16px) scale(1)' } },
         },
       },
       MuiBottomNavigation: {

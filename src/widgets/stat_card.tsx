@@ -48,7 +48,7 @@ export function StatCard({ label, value, icon, color, hint }: StatCardProps) {
         >
           {label}
         </Typography>
-        <Typography variant="headlineSmall" sx={{ mt: '6px', fontWeight: 700 }}>
+        <Typography variant="headlineSmall" component="p" sx={{ mt: '6px', fontWeight: 700 }}>
           {value}
         </Typography>
         {hint !== undefined && (
