@@ -31,6 +31,7 @@ export const i18n = i18next.createInstance();
 i18n.use(initReactI18next);
 
 let savedTo: LocalePrefs | undefined;
+let device: string | undefined;
 
 function isLocale(value: string | undefined): value is AppLocale {
   return value === 'en' || value === 'sw';
@@ -46,6 +47,7 @@ export function resolveLocale(saved: string | undefined, deviceLocale?: string):
 /** Starts the text layer in the saved (or device) language. Safe to call more than once. */
 export async function initI18n(prefs: LocalePrefs, deviceLocale?: string): Promise<typeof i18n> {
   savedTo = prefs;
+  device = deviceLocale;
   const lng = resolveLocale(prefs.getString(localePreferenceKey), deviceLocale);
   if (i18n.isInitialized) {
     await i18n.changeLanguage(lng);
@@ -72,4 +74,9 @@ export async function setLocale(lang: AppLocale): Promise<void> {
 /** The language currently shown. */
 export function currentLocale(): AppLocale {
   return isLocale(i18n.resolvedLanguage) ? i18n.resolvedLanguage : 'en';
+}
+
+/** The platform's locale as given at start (for date patterns), else the browser's, else "en". */
+export function deviceLocale(): string {
+  return device ?? (typeof navigator !== 'undefined' ? navigator.language : undefined) ?? 'en';
 }

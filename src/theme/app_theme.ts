@@ -243,7 +243,8 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
             backgroundColor: 'transparent',
             color: scheme.onSurface,
             boxShadow: 'none',
-            '& .MuiToolbar-root .MuiTypography-root:not(.MuiTypography-bodySmall)': {
+            // The title: the toolbar's own text child.
+            '& .MuiToolbar-root > .MuiTypography-root': {
               fontFamily,
               fontSize: 20,
               fontWeight: 700,
