@@ -1,7 +1,11 @@
 // Development-only page that opens each shared sheet and dialog over a plain page.
 import { StrictMode, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Box, Button, CssBaseline, Stack, ThemeProvider, Typography, createTheme } from '@mui/material';
+import { Box, Button, CssBaseline, Stack, ThemeProvider, Typography } from '@mui/material';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { AppTheme } from '../../theme/app_theme';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { DateTime } from 'luxon';
 import { initI18n } from '../../i18n/i18n';
@@ -16,6 +20,9 @@ import {
 } from './ledger_detail_sheets';
 import { MockStkDialog } from './mock_stk_dialog';
 import { OverlayHost } from './overlay_host';
+import { PochiHistorySheet } from './pochi_sheets';
+import { Provider, createAppStore } from '../../providers/providers';
+import { MemoryPreferences } from '../../providers/test_cells';
 import { ConfettiBurst } from '../painters/confetti_burst';
 import { EligibilityMeter } from '../painters/eligibility_meter';
 import { FlippableCard } from '../painters/flippable_card';
@@ -74,12 +81,11 @@ const products = [
   },
 ];
 
+const store = createAppStore({ preferences: new MemoryPreferences() });
+
 function Preview() {
   const [dark, setDark] = useState(new URLSearchParams(location.search).get('theme') === 'dark');
-  const theme = useMemo(
-    () => createTheme({ palette: { mode: dark ? 'dark' : 'light', primary: { main: '#0F5B2E' } } }),
-    [dark],
-  );
+  const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light'), [dark]);
   const [last, setLast] = useState('');
   const [burst, setBurst] = useState(0);
   const painters = new URLSearchParams(location.search).get('painters') === '1';
@@ -127,6 +133,7 @@ function Preview() {
         void CategoryDetailSheet.show('#22C55E', ledger.slice(0, 12), <SavingsRounded />, 'Savings', 12450),
     ],
     ['Entry', () => void LedgerEntryDetailSheet.show(ledger[7])],
+    ['Pochi', () => void PochiHistorySheet.show({ push: (location) => setLast(`pushed ${location}`) })],
   ];
   return (
     <ThemeProvider theme={theme}>
@@ -179,6 +186,8 @@ function Preview() {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <Preview />
+    <Provider store={store}>
+      <Preview />
+    </Provider>
   </StrictMode>,
 );
