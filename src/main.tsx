@@ -1,18 +1,179 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router';
+import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { i18n, initI18n } from './i18n/i18n';
+import { installBackButton } from './navigation/back_button';
+import {
+  createAppStore,
+  dbProvider,
+  memberNotificationsProvider,
+  Provider,
+  soundEnabledProvider,
+  ThemeMode,
+  themeModeProvider,
+  useAtomValue,
+  useStore,
+  type AppStore,
+} from './providers/providers';
+import { createRouter, type AppRouter } from './router';
+import { AppSounds } from './services/app_sounds';
+import { FirebaseBootstrap } from './services/firebase_bootstrap';
+import { LocalNotifications, NotificationMirror } from './services/local_notifications';
+import { PreferencesStore, type PreferencesBackend } from './services/preferences_store';
+import { AppTheme } from './theme/app_theme';
+import { OverlayHost } from './widgets/sheets/overlay_host';
+import { TuvoraSnackHost } from './widgets/tuvora_snack';
 
-// Temporary start page until the app frame lands.
-function TuvoraApp() {
+/** One start-up step: what it starts, its skip line's beginning, and how long it may take. */
+export interface StartUpStep {
+  readonly skipLine: string;
+  readonly timeoutMs: number;
+  run(): Promise<void>;
+}
+
+/**
+ * Runs the steps one after another. A step that fails or outlasts its time is logged with its skip
+ * line and left behind, so no service (Firebase above all) can keep the first frame from appearing.
+ */
+export async function runStartUp(steps: readonly StartUpStep[], log: (line: string) => void): Promise<void> {
+  for (const step of steps) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), step.timeoutMs);
+    });
+    try {
+      const outcome = await Promise.race([step.run().then(() => 'done' as const), timeout]);
+      if (outcome === 'timeout') log(`${step.skipLine}Error: no answer within ${step.timeoutMs} ms`);
+    } catch (error) {
+      log(`${step.skipLine}${String(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Settings kept only for this run, when the saved ones cannot be read. */
+const unsavedBackend: PreferencesBackend = {
+  keys: async () => ({ keys: [] }),
+  get: async () => ({ value: null }),
+  set: async () => undefined,
+};
+
+export interface TuvoraAppProps {
+  /** The router to keep; the app builds its own the first time it renders. */
+  router?: AppRouter;
+}
+
+/**
+ * The root: keeps one router for the life of the app, follows the theme mode (with a 200 ms
+ * change), the language and the sound setting, and mirrors the session member's new notifications
+ * into the system tray.
+ */
+export function TuvoraApp({ router: given }: TuvoraAppProps) {
+  const [router] = useState(() => given ?? createRouter());
+  const store = useStore();
+  const themeMode = useAtomValue(themeModeProvider);
+  const soundEnabled = useAtomValue(soundEnabledProvider);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const { i18n: layer } = useTranslation();
+  const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
+  const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light'), [dark]);
+
+  useLayoutEffect(() => {
+    AppSounds.enabled = soundEnabled;
+  }, [soundEnabled]);
+
+  useEffect(() => mirrorNotifications(store), [store]);
+  useEffect(() => installBackButton(router.stack), [router]);
+  useEffect(() => {
+    document.documentElement.lang = layer.language;
+  }, [layer.language]);
+
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Tuvora</h1>
-      <p>SACCO sandbox</p>
-    </main>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+      <RouterProvider router={router.dataRouter} />
+      <OverlayHost />
+      <TuvoraSnackHost />
+    </ThemeProvider>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TuvoraApp />
-  </StrictMode>,
-);
+/** Listens (without re-rendering the root) to the member's notifications; returns the unsubscribe. */
+function mirrorNotifications(store: AppStore): () => void {
+  const mirror = new NotificationMirror(
+    () => store.get(dbProvider).clock.now(),
+    (title, body) => void LocalNotifications.show(title, body),
+  );
+  const update = () => mirror.update(store.get(memberNotificationsProvider), store.get(dbProvider));
+  update();
+  return store.sub(memberNotificationsProvider, update);
+}
+
+/** Start-up: the services in order, each bounded in time, then the app. */
+export async function main(): Promise<void> {
+  const log = (line: string) => console.log(line);
+  await runStartUp(
+    [
+      {
+        skipLine: 'FirebaseBootstrap: initialization skipped — ',
+        timeoutMs: 5000,
+        run: () => FirebaseBootstrap.ensureInitialized(),
+      },
+      {
+        skipLine: 'LocalNotifications: init skipped — ',
+        timeoutMs: 3000,
+        run: () => LocalNotifications.init(),
+      },
+      { skipLine: 'AppSounds: init skipped — ', timeoutMs: 3000, run: () => AppSounds.init() },
+    ],
+    log,
+  );
+  // The saved language lives in the preferences, so they open before the text layer.
+  let prefs: PreferencesStore | undefined;
+  await runStartUp(
+    [
+      {
+        skipLine: 'PreferencesStore: open skipped — ',
+        timeoutMs: 3000,
+        run: async () => {
+          prefs = await PreferencesStore.open();
+        },
+      },
+    ],
+    log,
+  );
+  const preferences = prefs ?? (await PreferencesStore.open(unsavedBackend));
+  await runStartUp(
+    [
+      {
+        skipLine: 'Localisation: init skipped — ',
+        timeoutMs: 3000,
+        run: async () => {
+          await initI18n(preferences, navigator.language);
+        },
+      },
+    ],
+    log,
+  );
+
+  const store = createAppStore({ preferences });
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root element');
+  createRoot(container, {
+    onUncaughtError: (error, info) => FirebaseBootstrap.recordFrameworkError(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <Provider store={store}>
+          <TuvoraApp />
+        </Provider>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+}
+
+if (import.meta.env.MODE !== 'test') void main();

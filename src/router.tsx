@@ -23,13 +23,18 @@ const roleSwitcherFrame = lazyComponent(() =>
 const roleSwitcherButton = lazyComponent(() =>
   import('./widgets/role_switcher').then((m) => m.RoleSwitcherButton),
 );
+const receiptScreen = lazyComponent(() =>
+  import('./screens/member/receipt_screen').then((m) => m.ReceiptScreen),
+);
 const RoleShell = roleShell.Component;
 const RoleSwitcherFrame = roleSwitcherFrame.Component;
 const RoleSwitcherButton = roleSwitcherButton.Component;
 
 /** Fetches the code of every page that loads when first shown (tests render without waiting). */
 export async function preloadPages(): Promise<void> {
-  await Promise.all([roleShell, roleSwitcherFrame, roleSwitcherButton].map((c) => c.preload()));
+  await Promise.all(
+    [roleShell, roleSwitcherFrame, roleSwitcherButton, receiptScreen].map((c) => c.preload()),
+  );
 }
 
 /** One location of the app: where it lives, how it enters, and its page. */
@@ -77,7 +82,7 @@ export const appRoutes: readonly AppRoute[] = [
   route('/otp', 'root', 'fade', 'One-time code'),
   route('/pin', 'root', 'fade', 'Create PIN'),
   route('/ussd-demo', 'root', 'fade', 'USSD demo'),
-  route('/receipt/:id', 'root', 'slideUp', 'Receipt'),
+  route('/receipt/:id', 'root', 'slideUp', 'Receipt', (params) => <receiptScreen.Component id={params.id} />),
   route('/chairman/member/:id', 'root', 'slideUp', 'Member'),
 
   route('/member/dashboard', 'member', 'fade', 'Home'),

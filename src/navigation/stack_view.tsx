@@ -143,6 +143,8 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
 
   const last = drawn.length - 1;
   const topMoving = last >= 0 && drawn[last].phase !== 'idle';
+  // While the top page leaves backwards, the page it uncovers already takes input.
+  const activeIndex = last >= 0 && drawn[last].phase === 'exiting' ? last - 1 : last;
   return (
     <>
       {drawn.map((d, i) => {
@@ -156,6 +158,7 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
               primary={d.progress}
               secondary={above?.progress ?? resting}
               z={i}
+              active={i === activeIndex}
             >
               {d.item.node}
             </AnimatedPage>
@@ -172,6 +175,8 @@ function AnimatedPage(props: {
   primary: MotionValue<number>;
   secondary: MotionValue<number>;
   z: number;
+  /** The page on top: the others, while they still show during a transition, take no input. */
+  active: boolean;
   children: ReactNode;
 }) {
   const { enter, covered, primary, secondary } = props;
@@ -198,6 +203,8 @@ function AnimatedPage(props: {
   return (
     <div
       ref={ref}
+      inert={!props.active}
+      aria-hidden={props.active ? undefined : true}
       style={{ position: 'absolute', inset: 0, zIndex: props.z, display: 'flex', flexDirection: 'column' }}
     >
       {props.children}

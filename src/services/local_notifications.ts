@@ -98,9 +98,9 @@ export class LocalNotificationsService {
   }
 
   /**
-   * Creates the channel and, when the user has not yet answered, asks for the permission itself:
-   * push messaging asks too, but if it failed to start nothing else would, and every notification
-   * would vanish without a word.
+   * Creates the channel and, when the user has not yet answered, asks for the permission itself
+   * (without waiting for the answer): push messaging asks too, but if it failed to start nothing
+   * else would, and every notification would vanish without a word.
    */
   async init(): Promise<void> {
     try {
@@ -111,10 +111,16 @@ export class LocalNotificationsService {
       return;
     }
     try {
-      if ((await this.platform.permission()) === 'prompt') await this.platform.requestPermission();
+      if ((await this.platform.permission()) !== 'prompt') return;
+      // The answer may take as long as the user likes: start-up does not wait for it.
+      this.platform.requestPermission().catch((error: unknown) => this.logPermissionFailure(error));
     } catch (error) {
-      this.options.log(`LocalNotifications: permission request skipped — ${String(error)}`);
+      this.logPermissionFailure(error);
     }
+  }
+
+  private logPermissionFailure(error: unknown): void {
+    this.options.log(`LocalNotifications: permission request skipped — ${String(error)}`);
   }
 
   async show(title: string, body: string): Promise<void> {

@@ -1,0 +1,128 @@
+import { act, screen } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from './data/clock';
+import { buildSeededDb } from './data/seed_data';
+import { runStartUp } from './main';
+import { AppNotification, NotificationKind } from './models/app_notification';
+import { DemoRole, resetDemo, sessionNotifierOf, soundEnabledNotifierOf } from './providers/providers';
+import { AppSounds } from './services/app_sounds';
+import { LocalNotifications } from './services/local_notifications';
+import { renderApp } from './test/render_app';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('runStartUp', () => {
+  it('runs the steps in order; one that fails or hangs is logged and left behind', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    const log: string[] = [];
+    const done = runStartUp(
+      [
+        {
+          skipLine: 'FirebaseBootstrap: initialization skipped — ',
+          timeoutMs: 5000,
+          run: () => new Promise(() => ran.push('firebase')),
+        },
+        {
+          skipLine: 'LocalNotifications: init skipped — ',
+          timeoutMs: 3000,
+          run: async () => {
+            ran.push('notifications');
+            throw new Error('no plugin');
+          },
+        },
+        { skipLine: 'AppSounds: init skipped — ', timeoutMs: 3000, run: async () => void ran.push('sounds') },
+      ],
+      (line) => log.push(line),
+    );
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(ran).toEqual(['firebase']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(ran).toEqual(['firebase', 'notifications', 'sounds']);
+    expect(log).toEqual([
+      'FirebaseBootstrap: initialization skipped — Error: no answer within 5000 ms',
+      'LocalNotifications: init skipped — Error: no plugin',
+    ]);
+  });
+});
+
+function notification(id: string, at: DateTime, memberId = 'm-001'): AppNotification {
+  return new AppNotification({
+    id,
+    memberId,
+    title: `Title ${id}`,
+    body: `Body ${id}`,
+    kind: NotificationKind.general,
+    at,
+    read: false,
+  });
+}
+
+describe('TuvoraApp', () => {
+  const start = DateTime.fromISO('2026-03-02T09:30:00', { zone: 'Africa/Nairobi' });
+
+  function appWithClock() {
+    const clock = new ManualClock(start);
+    return { clock, store: buildSeededDb(clock) };
+  }
+
+  it('shows the member notifications written after start, oldest first, and never the seeded ones', async () => {
+    const shown = vi.spyOn(LocalNotifications, 'show').mockResolvedValue(undefined);
+    const { clock, store } = appWithClock();
+    await renderApp('/member/dashboard', { store });
+    expect(shown).not.toHaveBeenCalled();
+
+    act(() => {
+      store.addNotification(notification('ntf-a', clock.now()));
+      store.addNotification(notification('ntf-b', clock.now()));
+    });
+    expect(shown.mock.calls.map((c) => c[0])).toEqual(['Title ntf-a', 'Title ntf-b']);
+
+    act(() => store.addNotification(notification('ntf-old', clock.now().minus({ seconds: 10 }))));
+    act(() => store.addNotification(notification('ntf-other', clock.now(), 'm-002')));
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows the session member under a staff role and starts over after a demo reset', async () => {
+    const shown = vi.spyOn(LocalNotifications, 'show').mockResolvedValue(undefined);
+    const { clock, store } = appWithClock();
+    const app = await renderApp('/member/dashboard', { store });
+    act(() => sessionNotifierOf(app.appStore).switchRole(DemoRole.chairman));
+    act(() => store.addNotification(notification('ntf-500', clock.now())));
+    expect(shown).toHaveBeenCalledTimes(1);
+
+    act(() => resetDemo(app.appStore));
+    const fresh = app.db();
+    expect(fresh).not.toBe(store);
+    expect(shown).toHaveBeenCalledTimes(1);
+    // The fresh store may hand out the id shown last before the reset.
+    act(() => fresh.addNotification(notification('ntf-500', fresh.clock.now())));
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('copies the sound setting into the sound service at once', async () => {
+    const app = await renderApp('/member/dashboard');
+    expect(AppSounds.enabled).toBe(false);
+    act(() => soundEnabledNotifierOf(app.appStore).set(true));
+    expect(AppSounds.enabled).toBe(true);
+    act(() => soundEnabledNotifierOf(app.appStore).set(false));
+    expect(AppSounds.enabled).toBe(false);
+  });
+
+  it('opens on the splash and moves to the welcome page after 1.8 s', async () => {
+    vi.useFakeTimers();
+    const app = await renderApp('/');
+    expect(screen.getByRole('heading', { name: 'Tuvora' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(1799));
+    expect(app.stack()).toEqual(['/']);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(app.stack()).toEqual(['/welcome']);
+    act(() => screen.getByRole('button', { name: 'Explore the demo' }).click());
+    expect(app.stack()).toEqual(['/member/dashboard']);
+  });
+});

@@ -1,0 +1,141 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DemoRole, initialDemoSession, sessionNotifierOf } from './providers/providers';
+import { shellTabs } from './navigation/shell_tabs';
+import { appRoutes, matchLocation } from './router';
+import { renderApp } from './test/render_app';
+import { currentTabIndex } from './widgets/tuvora_shell';
+
+function concrete(pattern: string): string {
+  return pattern.replace(':id', pattern.startsWith('/receipt/') ? 'pay-1' : 'm-002');
+}
+
+const tabBar = () => screen.queryByRole('navigation');
+const selectedTab = () => tabBar()?.querySelector('.Mui-selected')?.textContent;
+
+describe('route table', () => {
+  it('has every location once, with the splash first and the role pages in their shells', () => {
+    expect(appRoutes[0].pattern).toBe('/');
+    expect(new Set(appRoutes.map((r) => r.pattern)).size).toBe(appRoutes.length);
+    for (const r of appRoutes) {
+      const expected = /^\/(member|chairman|treasurer|tuvora|corvane)\//.exec(r.pattern)?.[1] ?? 'root';
+      const root = r.pattern.startsWith('/receipt/') || r.pattern.startsWith('/chairman/member/');
+      expect([r.pattern, r.navigator]).toEqual([r.pattern, root ? 'root' : expected]);
+    }
+    expect(matchLocation('/receipt/pay-42')?.params).toEqual({ id: 'pay-42' });
+    expect(matchLocation('/chairman/member/m-007')?.spec.pattern).toBe('/chairman/member/:id');
+    expect(matchLocation('/nowhere')).toBeUndefined();
+  });
+
+  it.each(appRoutes.filter((r) => r.pattern !== '/').map((r) => [concrete(r.pattern), r.navigator]))(
+    '%s opens in the %s navigator',
+    async (location, navigator) => {
+      await renderApp(location, { session: initialDemoSession.copyWith({ role: DemoRole.member }) });
+      if (navigator === 'root') {
+        expect(tabBar()).toBeNull();
+      } else {
+        const tabs = shellTabs[navigator as keyof typeof shellTabs];
+        expect(tabBar()).not.toBeNull();
+        expect(within(tabBar()!).getAllByRole('button')).toHaveLength(tabs.length);
+      }
+    },
+  );
+
+  it('an unknown location shows the router error page', async () => {
+    await renderApp('/member/nowhere');
+    expect(await screen.findByText(/404/)).toBeInTheDocument();
+  });
+});
+
+describe('tab selection by location', () => {
+  it.each([
+    ['/member/dashboard', 'nav.home'],
+    ['/member/loans/apply', 'nav.loans'],
+    ['/member/savings', 'nav.home'],
+    ['/member/topup', 'nav.home'],
+    ['/member/autopay', 'nav.home'],
+    ['/member/insurance', 'nav.home'],
+    ['/member/assistant', 'nav.assistant'],
+    ['/chairman/members', 'nav.dashboard'],
+    ['/chairman/setup', 'nav.setup'],
+    ['/treasurer/reports', 'nav.reports'],
+    ['/tuvora/audit', 'nav.audit'],
+    ['/corvane/products', 'nav.products'],
+  ])('%s selects %s', (location, key) => {
+    const shell = location.split('/')[1] as keyof typeof shellTabs;
+    const tabs = shellTabs[shell];
+    expect(tabs[currentTabIndex(tabs, location)].labelKey).toBe(key);
+  });
+});
+
+describe('go, push and pop', () => {
+  it('going to the loan application puts the loans page beneath it; the loans tab leaves it', async () => {
+    const app = await renderApp('/member/dashboard');
+    act(() => app.router.stack.go('/member/loans/apply'));
+    expect(app.stack()).toEqual(['/member/loans', '/member/loans/apply']);
+    expect(selectedTab()).toBe('Loans');
+    act(() => within(tabBar()!).getByRole('button', { name: 'Loans' }).click());
+    expect(app.stack()).toEqual(['/member/loans']);
+  });
+
+  it('a receipt opens above the shell without tabs, and back returns beneath it with the page kept', async () => {
+    const app = await renderApp('/member/dashboard');
+    const shellContent = screen.getByTestId('shell-content');
+    await act(async () => app.router.stack.push('/receipt/pay-1'));
+    expect(app.stack()).toEqual(['/member/dashboard', '/receipt/pay-1']);
+    expect(tabBar()).toBeNull();
+    // The shell stays mounted, hidden.
+    expect(shellContent.isConnected).toBe(true);
+    await act(async () => {
+      app.router.stack.pop();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(app.stack()).toEqual(['/member/dashboard']);
+    expect(screen.getByTestId('shell-content')).toBe(shellContent);
+    expect(selectedTab()).toBe('Home');
+  });
+
+  it('going to another role shell replaces the whole shell', async () => {
+    const app = await renderApp('/member/pay');
+    act(() => app.router.stack.push('/member/savings'));
+    act(() => app.router.stack.go('/chairman/dashboard'));
+    expect(app.stack()).toEqual(['/chairman/dashboard']);
+    expect(
+      within(tabBar()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Dashboard', 'Approvals', 'Setup']);
+  });
+});
+
+describe('access lock', () => {
+  // The seeded Barabara SACCO is over its cap from the start.
+  const lockedSession = initialDemoSession.copyWith({ saccoId: 'sacco-barabara' });
+
+  it.each([
+    [DemoRole.member, '/member/dashboard', true],
+    [DemoRole.chairman, '/chairman/dashboard', true],
+    [DemoRole.treasurer, '/treasurer/reconciliation', true],
+    [DemoRole.tuvora, '/tuvora/remittances', false],
+    [DemoRole.corvane, '/corvane/receivables', false],
+  ])('as %s on %s the paused page shows: %s', async (role, location, paused) => {
+    await renderApp(location, { session: lockedSession.copyWith({ role }) });
+    expect(screen.queryByText('Access paused') !== null).toBe(paused);
+    expect(tabBar() !== null).toBe(!paused);
+  });
+
+  it('the paused page names the SACCO and its chair, offers the role switcher, and lifts on a switch', async () => {
+    const app = await renderApp('/member/dashboard', { session: lockedSession });
+    const sacco = app.db().saccoById('sacco-barabara')!;
+    const panel = screen.getByTestId('locked-sacco');
+    expect(panel).toHaveTextContent(sacco.name);
+    const chair = sacco.officials.find((o) => o.role.toLowerCase().includes('chair'))!;
+    expect(panel).toHaveTextContent(`${chair.name} · ${chair.phone}`);
+
+    act(() => screen.getByRole('button', { name: 'Switch role' }).click());
+    expect(await screen.findByRole('dialog', { name: 'Switch role' })).toBeInTheDocument();
+
+    act(() => sessionNotifierOf(app.appStore).switchRole(DemoRole.tuvora));
+    expect(screen.queryByText('Access paused')).toBeNull();
+  });
+});
