@@ -20,6 +20,7 @@ import {
 } from './ledger_detail_sheets';
 import { MockStkDialog } from './mock_stk_dialog';
 import { OverlayHost } from './overlay_host';
+import { ReceiptPdf } from '../../services/receipt_pdf';
 import { PochiHistorySheet } from './pochi_sheets';
 import { Provider, createAppStore } from '../../providers/providers';
 import { MemoryPreferences } from '../../providers/test_cells';
@@ -133,6 +134,27 @@ function Preview() {
         void CategoryDetailSheet.show('#22C55E', ledger.slice(0, 12), <SavingsRounded />, 'Savings', 12450),
     ],
     ['Entry', () => void LedgerEntryDetailSheet.show(ledger[7])],
+    [
+      'Receipt PDF',
+      () =>
+        void ReceiptPdf.build(
+          {
+            receiptRef: 'TVR-2026-000123',
+            memberName: 'Wanjiku Kamau',
+            saccoId: 'sacco-riverbend',
+            collectionName: 'Daily Savings',
+            amount: 1200,
+            platformFee: 10,
+            coverInstalments: 40,
+            credited: 1200,
+            createdAt: now,
+          },
+          'Riverbend Boda SACCO',
+        ).then(
+          (bytes) => setLast(`pdf ${bytes.length} bytes ${new TextDecoder().decode(bytes.slice(0, 8))}`),
+          (error: unknown) => setLast(`pdf failed: ${String(error)}`),
+        ),
+    ],
     ['Pochi', () => void PochiHistorySheet.show({ push: (location) => setLast(`pushed ${location}`) })],
   ];
   return (
