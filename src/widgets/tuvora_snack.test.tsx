@@ -174,6 +174,11 @@ describe('TuvoraSnack', () => {
     act(() => TuvoraSnack.show('next'));
     expect(screen.queryByText('Cover is active')).toBeNull();
     expect(screen.getByRole('status')).toHaveStyle({ padding: '13px 18px 13px 18px' });
+    expect(screen.getByText('next')).toHaveStyle({
+      WebkitLineClamp: '3',
+      textOverflow: 'ellipsis',
+      fontSize: '13.5px',
+    });
   });
 
   it('a drag past 56 px flings the toast away', () => {
