@@ -45,4 +45,10 @@ describe('i18n', () => {
     i18n.addResource('en', 'translation', 'only_english', 'Only English');
     expect(i18n.t('only_english' as 'common.cancel')).toBe('Only English');
   });
+
+  it('types its keys from the English file, so a misspelt key does not compile', async () => {
+    await initI18n(new MemoryPrefs(), 'en');
+    // @ts-expect-error -- "common.cancle" is not a key of en.json
+    expect(i18n.t('common.cancle')).toBe('common.cancle');
+  });
 });
