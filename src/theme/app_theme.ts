@@ -321,9 +321,9 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
         styleOverrides: {
           root: {
             fontFamily,
+            // The label keeps its colour when it floats, also on focus and on error.
             color: scheme.onSurfaceVariant,
-            '&.Mui-focused': { color: scheme.primary },
-            '&.Mui-error': { color: scheme.error },
+            '&.Mui-focused, &.Mui-error': { color: scheme.onSurfaceVariant },
           },
           outlined: { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(18px, 16px) scale(1)' } },
         },
