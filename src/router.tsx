@@ -26,6 +26,11 @@ const roleSwitcherButton = lazyComponent(() =>
 const receiptScreen = lazyComponent(() =>
   import('./screens/member/receipt_screen').then((m) => m.ReceiptScreen),
 );
+const memberHomeScreen = lazyComponent(() =>
+  import('./screens/member/member_home_screen').then((m) => m.MemberHomeScreen),
+);
+const payScreen = lazyComponent(() => import('./screens/member/pay_screen').then((m) => m.PayScreen));
+const topUpScreen = lazyComponent(() => import('./screens/member/topup_screen').then((m) => m.TopUpScreen));
 const RoleShell = roleShell.Component;
 const RoleSwitcherFrame = roleSwitcherFrame.Component;
 const RoleSwitcherButton = roleSwitcherButton.Component;
@@ -33,7 +38,15 @@ const RoleSwitcherButton = roleSwitcherButton.Component;
 /** Fetches the code of every page that loads when first shown (tests render without waiting). */
 export async function preloadPages(): Promise<void> {
   await Promise.all(
-    [roleShell, roleSwitcherFrame, roleSwitcherButton, receiptScreen].map((c) => c.preload()),
+    [
+      roleShell,
+      roleSwitcherFrame,
+      roleSwitcherButton,
+      receiptScreen,
+      memberHomeScreen,
+      payScreen,
+      topUpScreen,
+    ].map((c) => c.preload()),
   );
 }
 
@@ -85,11 +98,11 @@ export const appRoutes: readonly AppRoute[] = [
   route('/receipt/:id', 'root', 'slideUp', 'Receipt', (params) => <receiptScreen.Component id={params.id} />),
   route('/chairman/member/:id', 'root', 'slideUp', 'Member'),
 
-  route('/member/dashboard', 'member', 'fade', 'Home'),
-  route('/member/pay', 'member', 'fade', 'Pay'),
+  route('/member/dashboard', 'member', 'fade', 'Home', () => <memberHomeScreen.Component />),
+  route('/member/pay', 'member', 'fade', 'Pay', () => <payScreen.Component />),
   route('/member/card', 'member', 'fade', 'Membership card'),
   route('/member/savings', 'member', 'fade', 'Savings'),
-  route('/member/topup', 'member', 'slideUp', 'Top up Pochi'),
+  route('/member/topup', 'member', 'slideUp', 'Top up Pochi', () => <topUpScreen.Component />),
   route('/member/autopay', 'member', 'slideUp', 'Automatic payments'),
   route('/member/loans', 'member', 'fade', 'Loans'),
   route('/member/loans/apply', 'member', 'slideUp', 'Apply for a loan', undefined, '/member/loans'),
