@@ -49,14 +49,14 @@ export default defineConfig({
   webServer: [
     {
       // The production build, as users get it.
-      command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
+      command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       // The development server, for pages that exist only in development (the component gallery).
-      command: `npx vite --port ${devPort} --strictPort --host 127.0.0.1`,
+      command: `npx vite --port ${devPort} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `http://127.0.0.1:${devPort}/gallery.html`,
       reuseExistingServer: false,
       timeout: 60_000,
