@@ -218,7 +218,7 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
         sx={{
           borderRadius: '16px',
           border: 1,
-          borderColor: current ? SELECTED_GREEN : 'divider',
+          borderColor: (theme) => (current ? SELECTED_GREEN : theme.palette.outline),
           mb: 1,
           '&.Mui-selected, &.Mui-selected:hover': { bgcolor: (theme) => theme.palette.secondaryContainer },
         }}
