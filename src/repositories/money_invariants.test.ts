@@ -7,8 +7,8 @@ import type { InMemoryDb } from '../data/in_memory_db';
 import { buildSeededDb } from '../data/seed_data';
 import { AuditAction } from '../models/audit_entry';
 import { AutoPayRule } from '../models/auto_pay_rule';
-import { CollectionFrequency } from '../models/collection_type';
-import type { FeeBreakdown } from '../models/fee_breakdown';
+import { CollectionCategory, CollectionFrequency } from '../models/collection_type';
+import { FeeBreakdown } from '../models/fee_breakdown';
 import { InsurancePolicy, PolicyStatus } from '../models/insurance_policy';
 import { PaymentStatus } from '../models/payment';
 import { PaymentException } from '../models/payment_exception';
@@ -337,13 +337,30 @@ class AutoRun implements Command {
   check = () => true;
   run = (model: Model, real: Real) =>
     step(model, real, async () => {
+      const now = real.clock.now();
+      const unquotable: string[] = [];
       for (const rule of real.db.autoPayRules.filter((candidate) => candidate.active)) {
         if (rule.collectionTypeId === 'c-topup') continue;
-        // A rule of broken shillings cannot be quoted: the run stops it rather than pay it.
-        if (!Number.isInteger(rule.amount)) continue;
-        checkQuote(quoteFor(real.db, rule.collectionTypeId, rule.memberId, true, rule.amount));
+        let quote: FeeBreakdown;
+        try {
+          quote = quoteFor(real.db, rule.collectionTypeId, rule.memberId, true, rule.amount);
+        } catch (error) {
+          // Only a rule of broken shillings fails its quote. A contribution's quote fails
+          // whatever the run does before it (an insurance one may not), so the run must stop
+          // the rule, or skip it while the SACCO is locked, and never pay it.
+          expect(Number.isInteger(rule.amount)).toBe(false);
+          expect(String(error)).toContain('STK total must be whole shillings');
+          if (rule.nextRunAt <= now && rule.collectionTypeId !== 'c-insurance') unquotable.push(rule.id);
+          continue;
+        }
+        checkQuote(quote);
       }
-      executeDueAutoPayments(real.db, real.clock.now());
+      const summary = executeDueAutoPayments(real.db, now);
+      for (const id of unquotable) {
+        expect(summary.executed).not.toContain(id);
+        if (!summary.skippedLocked.includes(id))
+          expect(real.db.autoPayRules.find((rule) => rule.id === id)?.active).toBe(false);
+      }
     });
   toString = () => 'autoRun';
 }
@@ -359,7 +376,18 @@ class ResettleAny implements Command {
       const member = real.db.memberById(payment.memberId);
       const type = real.db.collectionTypes.find((candidate) => candidate.id === payment.collectionTypeId);
       if (member === undefined || type === undefined) throw new Error('payment of an unknown member or type');
-      const quote = quoteFor(real.db, type.id, member.id, false, payment.amount);
+      // Replay the payment as it was recorded: quoting it again could give another quote, or
+      // none at all (an automatic payment of 50.5 once met 30 outstanding and paid 30; against a
+      // fresh renewal its premium would be 50.5, which no quote accepts).
+      const quote = new FeeBreakdown({
+        amount: payment.amount,
+        mpesaFee: 0,
+        platformFee: payment.platformFee,
+        premium: payment.coverInstalments,
+        coverLines: [],
+        isInsurance: type.category === CollectionCategory.insurance,
+        fromPochi: 0,
+      });
       const ledger = real.db.ledger.length;
       expect(
         applySuccessfulPayment(real.clock.now(), real.db, quote, member, payment.id, 'TVR-2026-999999', type),
