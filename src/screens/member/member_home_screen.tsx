@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Avatar,
   Box,
@@ -506,6 +506,32 @@ function Bell({ count, onTap }: { count: number; onTap: () => void }) {
   );
 }
 
+/** One line of text that shrinks its font, until it fits its width. */
+function FitLine({ text, size, sx }: { text: string; size: number; sx: object }) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const fit = () => {
+      el.style.fontSize = `${size}px`;
+      const ratio = el.scrollWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
+      el.style.fontSize = '';
+      setFontSize(ratio < 1 ? Math.floor(size * ratio * 10) / 10 : size);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, size]);
+  return (
+    <Typography ref={ref} component="h1" noWrap sx={{ ...sx, fontSize: `${fontSize}px`, display: 'block' }}>
+      {text}
+    </Typography>
+  );
+}
+
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
     <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
@@ -575,9 +601,11 @@ export function MemberHomeScreen() {
             {member.initials}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap component="h1" sx={{ color: '#FFFFFF', fontWeight: 600, fontSize: 18 }}>
-              {t(greetingKey(now), { name: member.firstName })}
-            </Typography>
+            <FitLine
+              text={t(greetingKey(now), { name: member.firstName })}
+              size={18}
+              sx={{ color: '#FFFFFF', fontWeight: 600 }}
+            />
             <Typography noWrap sx={{ color: alpha('#FFFFFF', 0.75), fontSize: 12 }}>
               {member.stage}
             </Typography>
