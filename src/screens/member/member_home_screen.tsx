@@ -32,6 +32,7 @@ import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { DateTime } from 'luxon';
 import { useTranslation } from 'react-i18next';
+import type { InMemoryDb } from '../../data/in_memory_db';
 import type { AppNotification } from '../../models/app_notification';
 import { NotificationKind } from '../../models/app_notification';
 import type { LedgerEntry } from '../../models/ledger_entry';
@@ -332,6 +333,17 @@ function TopUpPill({ dark, onTap }: { dark: boolean; onTap: () => void }) {
   );
 }
 
+/** Whether the Pochi cannot pay a rule's next payment with its fee and cover instalments. */
+function pochiShortFor(db: InMemoryDb, memberId: string, collectionTypeId: string, amount: number): boolean {
+  try {
+    const quote = quoteFor(db, collectionTypeId, memberId, true, amount);
+    return quote.fromPochi < quote.total;
+  } catch {
+    // A rule that cannot be quoted never runs; the engine stops it and says so.
+    return false;
+  }
+}
+
 function PochiCard() {
   const { t } = useTranslation();
   const nav = useNav();
@@ -349,11 +361,7 @@ function PochiCard() {
   const due = active.filter((r) => r.nextRunAt <= now).length;
   const first = active[0];
   const low =
-    first !== undefined &&
-    (() => {
-      const quote = quoteFor(db, first.collectionTypeId, session.memberId, true, first.amount);
-      return quote.fromPochi < quote.total;
-    })();
+    first !== undefined && pochiShortFor(db, session.memberId, first.collectionTypeId, first.amount);
   const accent = dark ? gold : '#FFFFFF';
   return (
     <ButtonBase
