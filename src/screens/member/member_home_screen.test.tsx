@@ -1,0 +1,111 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DateTime } from 'luxon';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../../test/render_app';
+import { daysBefore, forgetAutoRunForTests, greetingKey, relativeTime } from './member_home_screen';
+import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from './member_test_kit';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  preferReducedMotion();
+  forgetAutoRunForTests();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Africa/Nairobi' });
+
+describe('member home: time texts', () => {
+  it.each([
+    ['11:59', 'member.greeting_morning'],
+    ['12:00', 'member.greeting_afternoon'],
+    ['16:59', 'member.greeting_afternoon'],
+    ['17:00', 'member.greeting_evening'],
+  ])('at %s greets with %s', (time, key) => {
+    expect(greetingKey(at(`2026-01-15T${time}`))).toBe(key);
+  });
+
+  it.each([
+    ['2026-01-14T23:59', '2026-01-15T00:01', 1],
+    ['2026-01-15T23:00', '2026-01-15T08:00', 0],
+    ['2026-01-08T12:00', '2026-01-15T08:00', 7],
+  ])('an entry at %s seen at %s is %d days back', (entry, now, days) => {
+    expect(daysBefore(at(entry), at(now))).toBe(days);
+  });
+
+  it.each([
+    [{ seconds: 30 }, 'Just now'],
+    [{ minutes: -5 }, 'Just now'],
+    [{ minutes: 59 }, '59m ago'],
+    [{ minutes: 60 }, '1h ago'],
+    [{ hours: 23, minutes: 59 }, '23h ago'],
+    [{ hours: 24 }, '1d ago'],
+  ])('a notification %j old reads %s', (age, text) => {
+    const now = at('2026-01-15T10:00');
+    expect(relativeTime(now.minus(age), now)).toBe(text);
+  });
+});
+
+describe('member home', () => {
+  it('shows the greeting, the balances added up, the streak, the Pochi and recent activity', async () => {
+    const { db } = seededStore();
+    await renderApp('/member/dashboard', { store: db });
+    const member = db.memberById('m-001');
+    expect(screen.getByText(`Good morning, ${member?.firstName ?? ''}`)).toBeInTheDocument();
+    expect(screen.getByTestId('total-savings')).toHaveTextContent('KES 8,050');
+    expect(screen.getByTestId('streak-pill')).toHaveTextContent('34-day streak');
+    expect(screen.getByTestId('pochi-balance')).toHaveTextContent('KES 150');
+    expect(screen.getByText('You can ask for a loan')).toBeInTheDocument();
+    expect(screen.getAllByTestId('activity-row')).toHaveLength(6);
+    expect(screen.getByRole('button', { name: 'View all' })).toBeInTheDocument();
+  });
+
+  it('marks every notification read when the bell opens the sheet, which keeps listing them', async () => {
+    const { db } = seededStore();
+    await renderApp('/member/dashboard', { store: db });
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('1');
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    await flush();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    const sheet = screen.getByRole('dialog', { name: 'Notifications' });
+    expect(within(sheet).getByText('Cover renewed')).toBeInTheDocument();
+    expect(within(sheet).getByText('Welcome to Tuvora')).toBeInTheDocument();
+    expect(within(sheet).getByText('2d ago')).toBeInTheDocument();
+    expect(db.notificationsForMember('m-001').every((n) => n.read)).toBe(true);
+  });
+
+  it('runs the due automatic payments once per process, after the first frame', async () => {
+    const { db, clock } = seededStore();
+    // The seeded rule falls due at 06:00 tomorrow.
+    clock.set(seedDay.plus({ days: 1 }).set({ hour: 7, minute: 0 }));
+    const first = await renderApp('/member/dashboard', { store: db });
+    expect(db.memberById('m-001')?.heldBalance).toBe(150);
+    await flush();
+    expect(db.memberById('m-001')?.heldBalance).toBe(90);
+    expect(screen.getByTestId('pochi-balance')).toHaveTextContent('KES 90');
+    first.unmount();
+
+    const again = seededStore();
+    again.clock.set(seedDay.plus({ days: 1 }).set({ hour: 7, minute: 0 }));
+    await renderApp('/member/dashboard', { store: again.db });
+    await flush(100);
+    expect(again.db.memberById('m-001')?.heldBalance).toBe(150);
+  });
+
+  it('shows the due count on the chip, or the low hint when the Pochi cannot cover the soonest rule', async () => {
+    // A first home in this process takes the one automatic run, with nothing due.
+    (await renderApp('/member/dashboard', { store: seededStore().db })).unmount();
+    await flush();
+    const { db, clock } = seededStore();
+    clock.set(seedDay.plus({ days: 1 }).set({ hour: 7, minute: 0 }));
+    await renderApp('/member/dashboard', { store: db });
+    await flush();
+    expect(screen.getByTestId('autopay-chip')).toHaveTextContent('Automatic payments due: 1');
+    setPochi(db, 59); // the rule's next payment quotes 60
+    await flush();
+    expect(screen.getByTestId('autopay-chip')).toHaveTextContent('Pochi is low');
+  });
+});
