@@ -89,6 +89,18 @@ async function pdfText(bytes: Uint8Array) {
   return { document, page, lines, info, text: lines.join('\n') };
 }
 
+/** Renders the page and reads the QR code back from its pixels. */
+async function renderPage(page: Awaited<ReturnType<typeof pdfText>>['page']) {
+  const { createCanvas } = await import('@napi-rs/canvas');
+  const { default: jsQR } = await import('jsqr');
+  const viewport = page.getViewport({ scale: 3 });
+  const canvas = createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height));
+  await page.render({ canvas: canvas as unknown as HTMLCanvasElement, viewport }).promise;
+  const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+  const code = jsQR(new Uint8ClampedArray(pixels.data), canvas.width, canvas.height);
+  return { qr: code?.data, png: canvas.toBuffer('image/png') };
+}
+
 describe('ReceiptPdf.build', () => {
   const pdf = createReceiptPdf({ loadFont, clock: new ManualClock(DateTime.local(2026, 3, 5, 14, 10)) });
 
@@ -123,15 +135,9 @@ describe('ReceiptPdf.build', () => {
     expect(text).not.toContain('TVR1|');
 
     // Render the page, read the QR code back from the pixels, and keep the picture for a look.
-    const { createCanvas } = await import('@napi-rs/canvas');
-    const { default: jsQR } = await import('jsqr');
-    const viewport = page.getViewport({ scale: 3 });
-    const canvas = createCanvas(Math.ceil(viewport.width), Math.ceil(viewport.height));
-    await page.render({ canvas: canvas as unknown as HTMLCanvasElement, viewport }).promise;
-    const pixels = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
-    const code = jsQR(new Uint8ClampedArray(pixels.data), canvas.width, canvas.height);
-    expect(code?.data).toBe('TVR1|TVR-2026-000123|1250|Wanjiku Kamau|2026-03-05T14:07:09.123');
-    writeFileSync(join(tmpdir(), 'tuvora-receipt.png'), canvas.toBuffer('image/png'));
+    const { qr, png } = await renderPage(page);
+    expect(qr).toBe('TVR1|TVR-2026-000123|1250|Wanjiku Kamau|2026-03-05T14:07:09.123');
+    writeFileSync(join(tmpdir(), 'tuvora-receipt.png'), png);
   });
 
   it('shows the SACCO id without a name and KES 0 to savings on a premium payment', async () => {
@@ -144,12 +150,16 @@ describe('ReceiptPdf.build', () => {
     expect(text).toContain('KES 510');
   });
 
-  it('wraps a long name under itself and stays on one page', async () => {
+  it('wraps long values under themselves and keeps the code on the one page', async () => {
     const long = 'Mwangi Kamau Njoroge Wekesa Otieno Achieng Chebet Kiprono Wanjiru Muthoni';
-    const bytes = await pdf.build(payment({ memberName: long }), 'Riverbend Boda SACCO');
-    const { document, text } = await pdfText(bytes);
+    const bytes = await pdf.build(
+      payment({ memberName: long, collectionName: 'Emergency welfare fund for riders and their families' }),
+      'Riverbend Boda Boda Transport Savings and Credit Cooperative Society',
+    );
+    const { document, page, text } = await pdfText(bytes);
     expect(document.numPages).toBe(1);
     expect(text.replace(/\s+/g, ' ')).toContain(long);
+    expect((await renderPage(page)).qr).toBe(`TVR1|TVR-2026-000123|1250|${long}|2026-03-05T14:07:09.123`);
   });
 
   it('passes a missing font on to the caller', async () => {

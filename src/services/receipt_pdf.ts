@@ -279,12 +279,15 @@ function definition(
               {
                 verticalAlignment: 'middle',
                 stack: [
+                  // The tile is drawn where the code starts and takes no space of its own; the code
+                  // keeps its place in the flow, so the row moves to a new page only as a whole.
                   {
+                    relativePosition: { x: 0, y: 0 },
                     canvas: [
                       { type: 'rect', x: 0, y: 0, w: 74, h: 74, r: 8, color: tileColor, lineWidth: 0 },
                     ],
                   },
-                  { svg: qr, width: 62, height: 62, relativePosition: { x: 6, y: -68 } },
+                  { svg: qr, width: 62, height: 62, margin: [6, 6, 6, 6] },
                 ],
               },
               {
