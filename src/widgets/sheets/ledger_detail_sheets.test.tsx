@@ -73,6 +73,8 @@ describe("today's collections", () => {
     fireEvent.click(within(sheet).getByText('Midnight'));
     const detail = await screen.findByRole('dialog', { name: 'Daily Savings' });
     expect(within(detail).getByTestId('status-pill')).toHaveTextContent('Pending');
+    // The theme's bottom-sheet corners.
+    expect(sheet.style.borderTopLeftRadius).toBe('16px');
   });
 
   it('says so when nothing came in today', async () => {

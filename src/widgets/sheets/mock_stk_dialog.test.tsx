@@ -27,6 +27,8 @@ describe('MockStkDialog', () => {
       handle = MockStkDialog.show('+254712345678');
     });
     const dialog = await screen.findByRole('dialog');
+    // The theme's dialog shape: 16 px corners, not a pill.
+    expect(getComputedStyle(document.querySelector('.MuiDialog-paper') as Element).borderRadius).toBe('16px');
     expect(dialog).toHaveTextContent('+254712***78');
     expect(dialog).not.toHaveTextContent('345678');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

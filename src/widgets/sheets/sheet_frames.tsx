@@ -34,9 +34,8 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
         paper: {
           role: 'dialog',
           'aria-label': label,
+          // Surface colour and the 16 px top corners come from the theme's bottom sheet.
           sx: {
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
             maxHeight: '100%',
             maxWidth: 480,
             mx: 'auto',
@@ -52,6 +51,9 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
     </SwipeableDrawer>
   );
 }
+
+/** The theme's bottom-sheet corner radius, for the sheet that does not take its look from MUI. */
+const sheetRadius = 16;
 
 /** Highest a draggable sheet may be pulled, as a share of the screen. */
 const maxShare = 0.92;
@@ -106,8 +108,8 @@ export function DraggableListSheet<T>({
         aria-label={label}
         style={{
           backgroundColor: theme.palette.background.paper,
-          borderTopLeftRadius: 28,
-          borderTopRightRadius: 28,
+          borderTopLeftRadius: sheetRadius,
+          borderTopRightRadius: sheetRadius,
           maxWidth: 480,
           margin: '0 auto',
           left: 0,
@@ -121,7 +123,10 @@ export function DraggableListSheet<T>({
         </Sheet.Header>
         <ReachableContent>{children}</ReachableContent>
       </Sheet.Container>
-      <Sheet.Backdrop onTap={() => controls.close(dismissed)} />
+      <Sheet.Backdrop
+        onTap={() => controls.close(dismissed)}
+        style={{ backgroundColor: theme.palette.scrim }}
+      />
     </Sheet>
   );
 }
@@ -146,7 +151,7 @@ export function BlockingDialog<T>({ controls, children, label }: BlockingDialogP
       onClose={() => undefined}
       disableEscapeKeyDown
       aria-label={label}
-      slotProps={{ transition: { onExited: controls.exited }, paper: { sx: { borderRadius: 7 } } }}
+      slotProps={{ transition: { onExited: controls.exited } }}
     >
       {children}
     </Dialog>
