@@ -7,19 +7,42 @@ export interface LazyComponent<P extends object> {
   preload(): Promise<void>;
 }
 
+/** A promise that says how it ended, so React's `use` reads a settled one without suspending. */
+type TrackedPromise = Promise<void> & {
+  status: 'pending' | 'fulfilled' | 'rejected';
+  value?: undefined;
+  reason?: unknown;
+};
+
 /**
  * A component whose code loads when it is first needed. Unlike `React.lazy`, once loaded it renders
- * straight away, so a page shown again never passes through its fallback.
+ * straight away, so a page shown again never passes through its fallback. It calls `use` on every
+ * render (React requires the same hooks each time it retries a render that suspended).
  */
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then((component) => {
+  let pending: TrackedPromise | undefined;
+  const preload = (): TrackedPromise => {
+    if (pending !== undefined) return pending;
+    const tracked = load().then((component) => {
       loaded = component;
-    }));
+    }) as TrackedPromise;
+    tracked.status = 'pending';
+    tracked.then(
+      () => {
+        tracked.status = 'fulfilled';
+        tracked.value = undefined;
+      },
+      (error: unknown) => {
+        tracked.status = 'rejected';
+        tracked.reason = error;
+      },
+    );
+    pending = tracked;
+    return tracked;
+  };
   function Lazy(props: P) {
-    if (loaded === undefined) use(preload());
+    use(preload());
     const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
   }
