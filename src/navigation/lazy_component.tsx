@@ -8,11 +8,12 @@ export interface LazyComponent<P extends object> {
 }
 
 /** A promise that says how it ended, so React's `use` reads a settled one without suspending. */
-type TrackedPromise = Promise<void> & {
-  status: 'pending' | 'fulfilled' | 'rejected';
-  value?: undefined;
-  reason?: unknown;
-};
+type TrackedPromise = Promise<void> &
+  (
+    | { status: 'pending' }
+    | { status: 'fulfilled'; value: undefined }
+    | { status: 'rejected'; reason: unknown }
+  );
 
 /**
  * A component whose code loads when it is first needed. Unlike `React.lazy`, once loaded it renders
@@ -27,16 +28,10 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     const tracked = load().then((component) => {
       loaded = component;
     }) as TrackedPromise;
-    tracked.status = 'pending';
+    Object.assign(tracked, { status: 'pending' });
     tracked.then(
-      () => {
-        tracked.status = 'fulfilled';
-        tracked.value = undefined;
-      },
-      (error: unknown) => {
-        tracked.status = 'rejected';
-        tracked.reason = error;
-      },
+      () => Object.assign(tracked, { status: 'fulfilled', value: undefined }),
+      (error: unknown) => Object.assign(tracked, { status: 'rejected', reason: error }),
     );
     pending = tracked;
     return tracked;
