@@ -75,6 +75,11 @@ describe("today's collections", () => {
     expect(within(detail).getByTestId('status-pill')).toHaveTextContent('Pending');
     // The theme's bottom-sheet corners.
     expect(sheet.style.borderTopLeftRadius).toBe('16px');
+    // The entry opened from the list shows above it: same layer, later in the page.
+    const list = document.querySelector('.react-modal-sheet-root') as HTMLElement;
+    const entrySheet = detail.closest('.MuiDrawer-root') as HTMLElement;
+    expect(Number(getComputedStyle(entrySheet).zIndex)).toBeGreaterThanOrEqual(Number(list.style.zIndex));
+    expect(list.compareDocumentPosition(entrySheet) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('says so when nothing came in today', async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme } from '@mui/material';
+import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import { useReducedMotion } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
 import type { OverlayControls } from './overlay_host';
@@ -18,6 +18,12 @@ export interface ModalSheetProps<T> {
 }
 
 /**
+ * Every sheet and dialog sits on the one modal layer, so the overlay opened last (a ledger entry
+ * opened from a list sheet, say) shows above the ones opened before it.
+ */
+const overlayLayer = (theme: Theme) => theme.zIndex.modal;
+
+/**
  * A modal bottom sheet as tall as its content, up to the whole screen. Swiping it down, tapping
  * the scrim or pressing back dismisses it.
  */
@@ -29,6 +35,7 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
       onClose={() => controls.close(dismissed)}
       onOpen={() => undefined}
       disableSwipeToOpen
+      sx={{ zIndex: overlayLayer }}
       slotProps={{
         transition: { onExited: controls.exited },
         paper: {
@@ -93,6 +100,7 @@ export function DraggableListSheet<T>({
       initialSnap={2}
       detent="full"
       prefersReducedMotion={reduced}
+      style={{ zIndex: overlayLayer(theme) }}
     >
       <GlobalStyles
         styles={{
