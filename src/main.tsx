@@ -76,7 +76,7 @@ export function TuvoraApp({ router: given }: TuvoraAppProps) {
   const store = useStore();
   const themeMode = useAtomValue(themeModeProvider);
   const soundEnabled = useAtomValue(soundEnabledProvider);
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const { i18n: layer } = useTranslation();
   const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
   const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light'), [dark]);

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoRole, initialDemoSession, sessionNotifierOf } from './providers/providers';
 import { shellTabs } from './navigation/shell_tabs';
 import { appRoutes, matchLocation } from './router';
@@ -137,5 +137,28 @@ describe('access lock', () => {
 
     act(() => sessionNotifierOf(app.appStore).switchRole(DemoRole.tuvora));
     expect(screen.queryByText('Access paused')).toBeNull();
+  });
+});
+
+describe('wide layout', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [701, true],
+    [700, false],
+  ])('at a width of %i the backdrop and the shadowed panel show: %s', async (width, wide) => {
+    vi.stubGlobal('matchMedia', (query: string) => {
+      const min = /min-width:\s*(\d+)px/.exec(query);
+      return {
+        matches: min !== null && width >= Number(min[1]),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+      };
+    });
+    await renderApp('/member/dashboard');
+    expect(screen.queryByTestId('shell-backdrop') !== null).toBe(wide);
   });
 });

@@ -71,7 +71,7 @@ export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
   const theme = useTheme();
   const { t } = useTranslation();
   const nav = useNav();
-  const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN}px)`);
+  const wide = useMediaQuery(`(min-width:${WIDE_LAYOUT_MIN}px)`, { noSsr: true });
   const dark = theme.palette.mode === 'dark';
   const locked = useAtomValue(accessLockedProvider);
   const selected = currentTabIndex(tabs, path);
