@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useNav } from '../navigation/navigator';
 
@@ -22,22 +22,15 @@ export function PlaceholderScreen({ title, endAction, children }: PlaceholderScr
         bgcolor: 'background.default',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          px: 2,
-          pr: endAction === undefined ? 2 : 1,
-          pt: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
-          {title}
-        </Typography>
-        {endAction}
-      </Box>
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+        <Toolbar sx={{ pr: endAction === undefined ? undefined : 1 }}>
+          {/* The app bar's title style: Poppins 20, bold, on the left. */}
+          <Typography component="h1" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {endAction}
+        </Toolbar>
+      </AppBar>
       <Box
         sx={{
           flex: 1,
