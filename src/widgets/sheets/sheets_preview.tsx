@@ -23,6 +23,9 @@ import { OverlayHost } from './overlay_host';
 import { ReceiptPdf } from '../../services/receipt_pdf';
 import { PochiHistorySheet } from './pochi_sheets';
 import { Provider, createAppStore } from '../../providers/providers';
+import { systemClock } from '../../data/clock';
+import { buildSeededDb } from '../../data/seed_data';
+import { Payment, PaymentStatus } from '../../models/payment';
 import { MemoryPreferences } from '../../providers/test_cells';
 import { ConfettiBurst } from '../painters/confetti_burst';
 import { EligibilityMeter } from '../painters/eligibility_meter';
@@ -82,7 +85,45 @@ const products = [
   },
 ];
 
-const store = createAppStore({ preferences: new MemoryPreferences() });
+const db = buildSeededDb(systemClock);
+// A few Pochi movements for the first member, so the history has rows to show.
+const movementBase = {
+  memberId: 'm-001',
+  memberName: 'Wanjiku Kamau',
+  saccoId: 'sacco-riverbend',
+  collectionTypeId: 'c-daily',
+  collectionName: 'Daily Savings',
+  platformFee: 10,
+  coverInstalments: 0,
+  phone: '+254712345678',
+  status: PaymentStatus.success,
+};
+db.addPayment(
+  new Payment({
+    ...movementBase,
+    id: 'pay-preview-1',
+    collectionTypeId: 'c-topup',
+    collectionName: 'Pochi top up',
+    amount: 1000,
+    credited: 1000,
+    platformFee: 0,
+    createdAt: now.minus({ hours: 5 }),
+    receiptRef: 'TVR-2026-990001',
+    fromPochi: 0,
+  }),
+);
+db.addPayment(
+  new Payment({
+    ...movementBase,
+    id: 'pay-preview-2',
+    amount: 300,
+    credited: 300,
+    createdAt: now.minus({ hours: 2 }),
+    receiptRef: 'TVR-2026-990002',
+    fromPochi: 310,
+  }),
+);
+const store = createAppStore({ preferences: new MemoryPreferences(), db });
 
 function Preview() {
   const [dark, setDark] = useState(new URLSearchParams(location.search).get('theme') === 'dark');
@@ -178,11 +219,11 @@ function Preview() {
           <Box sx={{ px: 2 }}>
             <FlippableCard
               front={
-                <Box sx={{ height: 120, bgcolor: '#0F5B2E', color: '#fff', borderRadius: 4, p: 2 }}>
+                <Box sx={{ height: 120, bgcolor: '#0F5B2E', color: '#fff', borderRadius: '16px', p: 2 }}>
                   Front
                 </Box>
               }
-              back={<Box sx={{ height: 120, bgcolor: '#F6B21A', borderRadius: 4, p: 2 }}>Back</Box>}
+              back={<Box sx={{ height: 120, bgcolor: '#F6B21A', borderRadius: '16px', p: 2 }}>Back</Box>}
             />
           </Box>
           <ConfettiBurst key={burst} />
