@@ -5,6 +5,7 @@ import { AutoPayRule } from '../models/auto_pay_rule';
 import { CollectionFrequency } from '../models/collection_type';
 import { InsuranceClaim, ClaimStatus } from '../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus } from '../models/insurance_policy';
+import { LedgerEntry } from '../models/ledger_entry';
 import { Member } from '../models/member';
 import { Payment, PaymentStatus } from '../models/payment';
 import { ManualClock } from './clock';
@@ -188,6 +189,37 @@ describe('list order', () => {
     db.addMember(new Member({ ...newcomer, id: 'm-9', saccoId: 'sacco-unknown' }));
     expect(db.saccos.map((s) => s.id)).not.toContain('sacco-unknown');
     expect(notified).toBe(2);
+  });
+
+  it('keeps seeded lists in their order behind records added since, through updates and mark-read', () => {
+    const seededLedger = db.ledger;
+    const seededNotices = db.notifications.map((n) => n.id);
+    const entry = new LedgerEntry({ ...seededLedger[3], id: 'l-new' });
+    db.addLedgerEntry(entry);
+    db.updateLedgerEntry(seededLedger[0].copyWith({ note: 'checked' }));
+    expect(db.ledger[0]).toBe(entry);
+    expect(db.ledger.slice(2)).toEqual(seededLedger.slice(1));
+    expect(db.ledger[1].note).toBe('checked');
+
+    db.markAllNotificationsRead('m-001');
+    expect(db.notifications.map((n) => n.id)).toEqual(seededNotices);
+    expect(db.notificationsForMember('m-001').every((n) => n.read)).toBe(true);
+  });
+
+  it('finds members by id after appends and replacements, the first of two equal ids winning', () => {
+    const original = db.memberById('m-002')!;
+    db.addMember(new Member({ ...original, firstName: 'Twin' }));
+    expect(db.memberById('m-002')).toBe(original);
+
+    const renamed = new Member({ ...original, firstName: 'Renamed' });
+    db.upsertMember(renamed);
+    expect(db.memberById('m-002')).toBe(renamed);
+    expect(db.members.filter((m) => m.id === 'm-002').map((m) => m.firstName)).toEqual(['Renamed', 'Twin']);
+
+    const newcomer = new Member({ ...original, id: 'm-77' });
+    db.upsertMember(newcomer);
+    expect(db.memberById('m-77')).toBe(newcomer);
+    expect(db.members.at(-1)).toBe(newcomer);
   });
 
   it('removes every rule with an id, and nothing for an unknown one', () => {

@@ -65,18 +65,20 @@ export class InMemoryDb {
 
   private readonly saccoList: Sacco[];
   private readonly memberList: Member[];
+  /** Where each member id first stands in `memberList`: members are looked up on every payment. */
+  private readonly memberPosition = new Map<string, number>();
   private readonly collectionTypeList: CollectionType[];
-  private readonly ledgerList: LedgerEntry[];
+  private readonly ledgerList: NewestFirstList<LedgerEntry>;
   private readonly loanProductList: LoanProduct[];
-  private readonly loanApplicationList: LoanApplication[];
+  private readonly loanApplicationList: NewestFirstList<LoanApplication>;
   private readonly policyList: InsurancePolicy[];
   private readonly corvaneProductList: CorvaneProduct[];
-  private readonly auditList: AuditEntry[];
-  private readonly claimList: InsuranceClaim[] = [];
-  private readonly notificationList: AppNotification[];
+  private readonly auditList: NewestFirstList<AuditEntry>;
+  private readonly claimList = new NewestFirstList<InsuranceClaim>();
+  private readonly notificationList: NewestFirstList<AppNotification>;
   private autoPayRuleList: AutoPayRule[];
-  private readonly paymentList: Payment[] = [];
-  private readonly corvaneReportList: CorvaneReport[] = [];
+  private readonly paymentList = new NewestFirstList<Payment>();
+  private readonly corvaneReportList = new NewestFirstList<CorvaneReport>();
 
   /** Payments settlement has already applied. */
   private readonly settled = new Set<string>();
@@ -90,14 +92,17 @@ export class InMemoryDb {
     this.clock = clock;
     this.saccoList = [...(contents.saccos ?? [])];
     this.memberList = [...(contents.members ?? [])];
+    this.memberList.forEach((member, index) => {
+      if (!this.memberPosition.has(member.id)) this.memberPosition.set(member.id, index);
+    });
     this.collectionTypeList = [...COLLECTION_TYPES];
-    this.ledgerList = [...(contents.ledger ?? [])];
+    this.ledgerList = new NewestFirstList(contents.ledger);
     this.loanProductList = [...LOAN_PRODUCTS];
-    this.loanApplicationList = [...(contents.loanApplications ?? [])];
+    this.loanApplicationList = new NewestFirstList(contents.loanApplications);
     this.policyList = [...(contents.policies ?? [])];
     this.corvaneProductList = [...CORVANE_PRODUCTS];
-    this.auditList = [...(contents.auditLog ?? [])];
-    this.notificationList = [...(contents.notifications ?? [])];
+    this.auditList = new NewestFirstList(contents.auditLog);
+    this.notificationList = new NewestFirstList(contents.notifications);
     this.autoPayRuleList = [...(contents.autoPayRules ?? [])];
     this.receiptCounter = contents.receiptCounter ?? 0;
   }
@@ -137,13 +142,13 @@ export class InMemoryDb {
   }
   /** Seeded entries oldest first, then entries written since, newest first, in front of them. */
   get ledger(): readonly LedgerEntry[] {
-    return snapshot(this.ledgerList);
+    return this.ledgerList.snapshot();
   }
   get loanProducts(): readonly LoanProduct[] {
     return snapshot(this.loanProductList);
   }
   get loanApplications(): readonly LoanApplication[] {
-    return snapshot(this.loanApplicationList);
+    return this.loanApplicationList.snapshot();
   }
   get policies(): readonly InsurancePolicy[] {
     return snapshot(this.policyList);
@@ -152,22 +157,22 @@ export class InMemoryDb {
     return snapshot(this.corvaneProductList);
   }
   get auditLog(): readonly AuditEntry[] {
-    return snapshot(this.auditList);
+    return this.auditList.snapshot();
   }
   get claims(): readonly InsuranceClaim[] {
-    return snapshot(this.claimList);
+    return this.claimList.snapshot();
   }
   get notifications(): readonly AppNotification[] {
-    return snapshot(this.notificationList);
+    return this.notificationList.snapshot();
   }
   get autoPayRules(): readonly AutoPayRule[] {
     return snapshot(this.autoPayRuleList);
   }
   get payments(): readonly Payment[] {
-    return snapshot(this.paymentList);
+    return this.paymentList.snapshot();
   }
   get corvaneReports(): readonly CorvaneReport[] {
-    return snapshot(this.corvaneReportList);
+    return this.corvaneReportList.snapshot();
   }
   get feeConfig(): FeeConfig {
     return this.currentFeeConfig;
@@ -177,7 +182,8 @@ export class InMemoryDb {
     return this.saccoList.find((sacco) => sacco.id === id);
   }
   memberById(id: string): Member | undefined {
-    return this.memberList.find((member) => member.id === id);
+    const position = this.memberPosition.get(id);
+    return position === undefined ? undefined : this.memberList[position];
   }
   paymentById(id: string): Payment | undefined {
     return this.paymentList.find((payment) => payment.id === id);
@@ -234,52 +240,54 @@ export class InMemoryDb {
   // ---------------------------------------------------------------------------------------------
 
   addPayment(payment: Payment): void {
-    this.paymentList.unshift(payment);
+    this.paymentList.addFront(payment);
     this.notify();
   }
   addLedgerEntry(entry: LedgerEntry): void {
-    this.ledgerList.unshift(entry);
+    this.ledgerList.addFront(entry);
     this.notify();
   }
   addNotification(notification: AppNotification): void {
-    this.notificationList.unshift(notification);
+    this.notificationList.addFront(notification);
     this.notify();
   }
   addClaim(claim: InsuranceClaim): void {
-    this.claimList.unshift(claim);
+    this.claimList.addFront(claim);
     this.notify();
   }
   addLoanApplication(application: LoanApplication): void {
-    this.loanApplicationList.unshift(application);
+    this.loanApplicationList.addFront(application);
     this.notify();
   }
   /** Files an insurer report at the front. The caller draws its "cvr" number. */
   addCorvaneReport(report: CorvaneReport): void {
-    this.corvaneReportList.unshift(report);
+    this.corvaneReportList.addFront(report);
     this.notify();
   }
 
   /** Replaces the payment with the same id in place; an unknown id changes nothing (still notifies). */
   updatePayment(payment: Payment): void {
-    replaceInPlace(this.paymentList, payment);
+    replaceById(this.paymentList, payment);
     this.notify();
   }
   updateLedgerEntry(entry: LedgerEntry): void {
-    replaceInPlace(this.ledgerList, entry);
+    replaceById(this.ledgerList, entry);
     this.notify();
   }
   updateLoanApplication(application: LoanApplication): void {
-    replaceInPlace(this.loanApplicationList, application);
+    replaceById(this.loanApplicationList, application);
     this.notify();
   }
   updateClaim(claim: InsuranceClaim): void {
-    replaceInPlace(this.claimList, claim);
+    replaceById(this.claimList, claim);
     this.notify();
   }
 
   /** Replaces in place, or appends at the end when no record has the id. */
   upsertMember(member: Member): void {
-    upsert(this.memberList, member);
+    const position = this.memberPosition.get(member.id);
+    if (position === undefined) this.appendMember(member);
+    else this.memberList[position] = member;
     this.notify();
   }
   upsertPolicy(policy: InsurancePolicy): void {
@@ -303,7 +311,7 @@ export class InMemoryDb {
 
   /** Appends the member (no id check) and counts it on its SACCO, if that exists; notifies once. */
   addMember(member: Member): void {
-    this.memberList.push(member);
+    this.appendMember(member);
     const sacco = this.saccoById(member.saccoId);
     if (sacco !== undefined) this.writeSacco(sacco.copyWith({ memberCount: sacco.memberCount + 1 }));
     this.notify();
@@ -496,7 +504,7 @@ export class InMemoryDb {
     let count = 0;
     for (const member of this.memberList) {
       if (member.saccoId !== saccoId) continue;
-      this.notificationList.unshift(
+      this.notificationList.addFront(
         new AppNotification({
           id: this.newId('ntf'),
           memberId: member.id,
@@ -515,20 +523,19 @@ export class InMemoryDb {
 
   /** Marks each unread notification of the member read, in place; notifies once when any changed. */
   markAllNotificationsRead(memberId: string): void {
-    let changed = false;
-    this.notificationList.forEach((notification, index) => {
-      if (notification.memberId !== memberId || notification.read) return;
-      this.notificationList[index] = new AppNotification({
-        id: notification.id,
-        memberId: notification.memberId,
-        title: notification.title,
-        body: notification.body,
-        kind: notification.kind,
-        at: notification.at,
-        read: true,
-      });
-      changed = true;
-    });
+    const changed = this.notificationList.replaceEach((notification) =>
+      notification.memberId !== memberId || notification.read
+        ? notification
+        : new AppNotification({
+            id: notification.id,
+            memberId: notification.memberId,
+            title: notification.title,
+            body: notification.body,
+            kind: notification.kind,
+            at: notification.at,
+            read: true,
+          }),
+    );
     if (changed) this.notify();
   }
 
@@ -556,6 +563,11 @@ export class InMemoryDb {
     }
   }
 
+  private appendMember(member: Member): void {
+    if (!this.memberPosition.has(member.id)) this.memberPosition.set(member.id, this.memberList.length);
+    this.memberList.push(member);
+  }
+
   /** Every audit entry draws an "audit" number it does not keep, so the id counter moves on. */
   private appendAudit(
     action: AuditAction,
@@ -566,7 +578,7 @@ export class InMemoryDb {
     amount?: number,
   ): void {
     this.newId('audit');
-    this.auditList.unshift(
+    this.auditList.addFront(
       new AuditEntry({ at: this.clock.now(), actor, action, saccoId, detail, memberId, amount }),
     );
   }
@@ -585,4 +597,69 @@ function replaceInPlace<T extends Identified>(list: T[], record: T): boolean {
 
 function upsert<T extends Identified>(list: T[], record: T): void {
   if (!replaceInPlace(list, record)) list.push(record);
+}
+
+function replaceById<T extends Identified>(list: NewestFirstList<T>, record: T): boolean {
+  return list.replaceFirst((stored) => stored.id === record.id, record);
+}
+
+/**
+ * A list read newest first, to which records are added at the front. Inside it is kept the other
+ * way round, oldest first, so that adding a record costs the same however long the list has grown.
+ */
+class NewestFirstList<T> {
+  /** Oldest first: the reverse of the order readers see. */
+  private readonly items: T[];
+
+  constructor(newestFirst: readonly T[] = []) {
+    this.items = [...newestFirst].reverse();
+  }
+
+  addFront(record: T): void {
+    this.items.push(record);
+  }
+
+  /** A frozen copy in read order (newest first); later writes do not change it. */
+  snapshot(): readonly T[] {
+    const count = this.items.length;
+    const out = new Array<T>(count);
+    for (let i = 0; i < count; i += 1) out[i] = this.items[count - 1 - i];
+    return Object.freeze(out);
+  }
+
+  /** The records that pass the test, in read order. */
+  filter(test: (record: T) => boolean): T[] {
+    const out: T[] = [];
+    for (let i = this.items.length - 1; i >= 0; i -= 1) if (test(this.items[i])) out.push(this.items[i]);
+    return out;
+  }
+
+  find(test: (record: T) => boolean): T | undefined {
+    for (let i = this.items.length - 1; i >= 0; i -= 1) if (test(this.items[i])) return this.items[i];
+    return undefined;
+  }
+
+  /** Puts `record` in the place of the first record (in read order) that passes the test. */
+  replaceFirst(test: (record: T) => boolean, record: T): boolean {
+    for (let i = this.items.length - 1; i >= 0; i -= 1) {
+      if (test(this.items[i])) {
+        this.items[i] = record;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Replaces, in place, every record for which `change` returns another one; true when any did. */
+  replaceEach(change: (record: T) => T): boolean {
+    let changed = false;
+    for (let i = 0; i < this.items.length; i += 1) {
+      const next = change(this.items[i]);
+      if (next !== this.items[i]) {
+        this.items[i] = next;
+        changed = true;
+      }
+    }
+    return changed;
+  }
 }
