@@ -87,7 +87,7 @@ function FeeBreakdownBody({ breakdown: b, collectionName, onAnswer }: BodyProps)
           amount={row.amount}
         />
       ))}
-      <Divider sx={{ my: '14px' }} />
+      <Divider sx={{ my: '13.5px' }} />
       {!b.isInsurance && (
         <Box
           sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: '10px', gap: 2 }}

@@ -107,7 +107,7 @@ function RowList({
     <Box>
       {entries.map((entry, i) => (
         <Box key={i}>
-          {i > 0 && <Divider sx={{ my: '4px' }} />}
+          {i > 0 && <Divider sx={{ my: '3.5px' }} />}
           <EntryRow
             entry={entry}
             showMember={showMember}

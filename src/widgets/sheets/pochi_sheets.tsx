@@ -196,7 +196,7 @@ function PochiHistoryBody({ close, nav }: { close: () => void; nav: PochiNavigat
           const paymentId = receiptPaymentId(store.get(dbProvider).payments, movement.receiptRef);
           return (
             <Box key={i}>
-              {i > 0 && <Divider sx={{ my: '4px' }} />}
+              {i > 0 && <Divider sx={{ my: '3.5px' }} />}
               <MovementRow
                 movement={movement}
                 kind={classifyMovement(movement, autopay)}
