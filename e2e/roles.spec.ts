@@ -43,3 +43,13 @@ test('resetting the demo keeps the page and returns the session to the member ro
   await expect(shell.roleTile('member')).toHaveAttribute('aria-current', 'true');
   await expect(shell.roleTile('tuvora')).not.toHaveAttribute('aria-current', 'true');
 });
+
+test('a tap at the very right edge reaches the last tab beneath it', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await shell.exploreDemo();
+  const box = await shell.tab('Assistant').boundingBox();
+  if (box === null) throw new Error('no assistant tab');
+  const viewport = page.viewportSize();
+  await page.mouse.click((viewport?.width ?? 390) - 4, box.y + box.height / 2);
+  await expect(page).toHaveURL(/#\/member\/assistant$/);
+});

@@ -76,6 +76,30 @@ describe('RoleSwitcherDrawer', () => {
   });
 });
 
+describe('edge swipe', () => {
+  const swipe = (fromX: number, toX: number, y = 300) => {
+    fireEvent.touchStart(document, { touches: [{ clientX: fromX, clientY: y }] });
+    fireEvent.touchMove(document, { touches: [{ clientX: toX, clientY: y }] });
+    fireEvent.touchEnd(document, { touches: [] });
+  };
+
+  it.each([
+    ['from the right edge, leftwards', -4, -40, true],
+    ['starting 30 px from the edge', -30, -70, false],
+    ['from the edge but too short', -4, -20, false],
+  ])('a swipe %s opens the drawer: %s', async (_, from, to, opens) => {
+    await renderApp('/member/dashboard');
+    const width = window.innerWidth;
+    act(() => swipe(width + from, width + to));
+    expect(screen.queryByRole('dialog', { name: 'Switch role' }) !== null).toBe(opens);
+  });
+
+  it('leaves nothing over the right edge to swallow taps there', async () => {
+    await renderApp('/member/dashboard');
+    expect(document.querySelector('.PrivateSwipeArea-root')).toBeNull();
+  });
+});
+
 describe('demo reset', () => {
   it('cancelling changes nothing', async () => {
     const app = await renderApp('/member/dashboard');

@@ -2,12 +2,14 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   Box,
@@ -71,6 +73,10 @@ const BRAND_GREEN = '#0F5B2E';
 const SELECTED_GREEN = '#22C55E';
 const LONG_PRESS_MS = 500;
 const DRAWER_WIDTH = 304;
+/** A swipe that opens the drawer starts this close to the right edge... */
+export const EDGE_SWIPE_WIDTH = 20;
+/** ...and travels this far towards the left. */
+export const EDGE_SWIPE_DISTANCE = 24;
 
 interface EndDrawer {
   open(): void;
@@ -90,20 +96,74 @@ export function RoleSwitcherFrame({ children }: { children: ReactNode }) {
     setOpen(next);
   }, []);
   const drawer = useMemo<EndDrawer>(() => ({ open: () => setDrawer(true) }), [setDrawer]);
+  const marker = useRef<HTMLSpanElement>(null);
+  useEdgeSwipe(marker, () => setDrawer(true));
   return (
     <EndDrawerContext.Provider value={drawer}>
       {children}
+      <span ref={marker} hidden />
       <SwipeableDrawer
         anchor="right"
         open={open}
         onOpen={() => setDrawer(true)}
         onClose={() => setDrawer(false)}
         disableDiscovery
+        // MUI's own opening strip lies above the page and swallows taps at its right edge (the end
+        // of the app bar, the last tab); the edge swipe below leaves taps alone.
+        disableSwipeToOpen
       >
         <RoleSwitcherDrawer onClose={() => setDrawer(false)} isOpen={() => openRef.current} />
       </SwipeableDrawer>
     </EndDrawerContext.Provider>
   );
+}
+
+/**
+ * Opens the drawer on a finger that starts at the right edge and moves left, listening on the
+ * document without covering anything. Only the frame of the page on top answers: covered pages
+ * are hidden (their effects are gone) or inert while a transition runs.
+ */
+function useEdgeSwipe(marker: RefObject<HTMLElement | null>, open: () => void): void {
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+  });
+  useEffect(() => {
+    let start: { x: number; y: number } | undefined;
+    const onStart = (event: TouchEvent) => {
+      start = undefined;
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || touch === undefined) return;
+      if (touch.clientX < window.innerWidth - EDGE_SWIPE_WIDTH) return;
+      if (marker.current === null || marker.current.closest('[inert]') !== null) return;
+      start = { x: touch.clientX, y: touch.clientY };
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (start === undefined || touch === undefined) return;
+      const across = start.x - touch.clientX;
+      const down = Math.abs(touch.clientY - start.y);
+      if (down > EDGE_SWIPE_DISTANCE && down > across) {
+        start = undefined;
+      } else if (across >= EDGE_SWIPE_DISTANCE) {
+        start = undefined;
+        openRef.current();
+      }
+    };
+    const onEnd = () => {
+      start = undefined;
+    };
+    document.addEventListener('touchstart', onStart, { passive: true });
+    document.addEventListener('touchmove', onMove, { passive: true });
+    document.addEventListener('touchend', onEnd, { passive: true });
+    document.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      document.removeEventListener('touchstart', onStart);
+      document.removeEventListener('touchmove', onMove);
+      document.removeEventListener('touchend', onEnd);
+      document.removeEventListener('touchcancel', onEnd);
+    };
+  }, [marker]);
 }
 
 /** The app-bar button that opens the role switcher. */
