@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './data/clock';
 import { buildSeededDb } from './data/seed_data';
-import { runStartUp } from './main';
+import { rootErrorHandlers, runStartUp } from './main';
 import { AppNotification, NotificationKind } from './models/app_notification';
 import { DemoRole, resetDemo, sessionNotifierOf, soundEnabledNotifierOf } from './providers/providers';
 import { AppSounds } from './services/app_sounds';
@@ -49,6 +49,18 @@ describe('runStartUp', () => {
       'LocalNotifications: init skipped — Error: no plugin',
     ]);
   });
+});
+
+describe('rootErrorHandlers', () => {
+  it.each(['onUncaughtError', 'onCaughtError'] as const)(
+    '%s sends the error and its component stack to crash reporting',
+    (handler) => {
+      const recordFrameworkError = vi.fn();
+      const error = new Error('page broke');
+      rootErrorHandlers({ recordFrameworkError })[handler](error, { componentStack: '\n  at PayScreen' });
+      expect(recordFrameworkError).toHaveBeenCalledWith(error, '\n  at PayScreen');
+    },
+  );
 });
 
 function notification(id: string, at: DateTime, memberId = 'm-001'): AppNotification {

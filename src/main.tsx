@@ -19,7 +19,7 @@ import {
 } from './providers/providers';
 import { createRouter, type AppRouter } from './router';
 import { AppSounds } from './services/app_sounds';
-import { FirebaseBootstrap } from './services/firebase_bootstrap';
+import { FirebaseBootstrap, type FirebaseBootstrapService } from './services/firebase_bootstrap';
 import { LocalNotifications, NotificationMirror } from './services/local_notifications';
 import { PreferencesStore, type PreferencesBackend } from './services/preferences_store';
 import { AppTheme } from './theme/app_theme';
@@ -113,6 +113,20 @@ function mirrorNotifications(store: AppStore): () => void {
   return store.sub(memberNotificationsProvider, update);
 }
 
+/**
+ * Every error React meets while rendering goes to crash reporting as fatal: those no boundary
+ * caught, and those a boundary did (the router's error page), which would otherwise never be told.
+ */
+export function rootErrorHandlers(reporter: Pick<FirebaseBootstrapService, 'recordFrameworkError'>): {
+  onUncaughtError(error: unknown, info: { componentStack?: string }): void;
+  onCaughtError(error: unknown, info: { componentStack?: string }): void;
+} {
+  return {
+    onUncaughtError: (error, info) => reporter.recordFrameworkError(error, info.componentStack),
+    onCaughtError: (error, info) => reporter.recordFrameworkError(error, info.componentStack),
+  };
+}
+
 /** Start-up: the services in order, each bounded in time, then the app. */
 export async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
@@ -163,9 +177,7 @@ export async function main(): Promise<void> {
   const store = createAppStore({ preferences });
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
-  createRoot(container, {
-    onUncaughtError: (error, info) => FirebaseBootstrap.recordFrameworkError(error, info.componentStack),
-  }).render(
+  createRoot(container, rootErrorHandlers(FirebaseBootstrap)).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
         <Provider store={store}>
