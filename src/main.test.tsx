@@ -3,9 +3,16 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './data/clock';
 import { buildSeededDb } from './data/seed_data';
-import { rootErrorHandlers, runStartUp } from './main';
+import { rootErrorHandlers, runStartUp, THEME_CHANGING_CLASS } from './main';
 import { AppNotification, NotificationKind } from './models/app_notification';
-import { DemoRole, resetDemo, sessionNotifierOf, soundEnabledNotifierOf } from './providers/providers';
+import {
+  DemoRole,
+  resetDemo,
+  sessionNotifierOf,
+  soundEnabledNotifierOf,
+  ThemeMode,
+  themeModeNotifierOf,
+} from './providers/providers';
 import { AppSounds } from './services/app_sounds';
 import { LocalNotifications } from './services/local_notifications';
 import { renderApp } from './test/render_app';
@@ -124,6 +131,19 @@ describe('TuvoraApp', () => {
     expect(AppSounds.enabled).toBe(true);
     act(() => soundEnabledNotifierOf(app.appStore).set(false));
     expect(AppSounds.enabled).toBe(false);
+  });
+
+  it('changes between the light and dark look over 200 ms', async () => {
+    const app = await renderApp('/member/dashboard');
+    const changing = () => document.documentElement.classList.contains(THEME_CHANGING_CLASS);
+    expect(changing()).toBe(false);
+    vi.useFakeTimers();
+    act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.dark));
+    expect(changing()).toBe(true);
+    act(() => vi.advanceTimersByTime(200));
+    expect(changing()).toBe(true);
+    act(() => vi.advanceTimersByTime(100));
+    expect(changing()).toBe(false);
   });
 
   it('opens on the splash and moves to the welcome page after 1.8 s', async () => {

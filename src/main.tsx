@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
@@ -84,6 +84,7 @@ export function TuvoraApp({ router: given }: TuvoraAppProps) {
   useLayoutEffect(() => {
     AppSounds.enabled = soundEnabled;
   }, [soundEnabled]);
+  useThemeChangeAnimation(dark);
 
   useEffect(() => mirrorNotifications(store), [store]);
   useEffect(() => installBackButton(router.stack), [router]);
@@ -94,12 +95,47 @@ export function TuvoraApp({ router: given }: TuvoraAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <GlobalStyles styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }} />
+      <GlobalStyles styles={themeChangeStyles} />
       <RouterProvider router={router.dataRouter} />
       <OverlayHost />
       <TuvoraSnackHost />
     </ThemeProvider>
   );
+}
+
+/** How long a change between the light and the dark look takes. */
+export const THEME_CHANGE_MS = 200;
+/** Set on the document while the look changes, so every colour moves over to the new one. */
+export const THEME_CHANGING_CLASS = 'theme-changing';
+const colourTransition = ['background-color', 'color', 'border-color', 'fill', 'stroke']
+  .map((property) => `${property} ${THEME_CHANGE_MS}ms linear`)
+  .join(', ');
+// The dark-mode switch's thumb keeps its own slide.
+const changing = `.${THEME_CHANGING_CLASS}`;
+const everything = `${changing} *:not(.MuiSwitch-switchBase)`;
+const themeChangeStyles = {
+  [`${changing}, ${everything}, ${everything}::before, ${everything}::after`]: {
+    transition: `${colourTransition} !important`,
+  },
+};
+
+/** Animates the colours of the whole app for 200 ms whenever the look turns light or dark. */
+function useThemeChangeAnimation(dark: boolean): void {
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    const root = document.documentElement;
+    root.classList.add(THEME_CHANGING_CLASS);
+    // Taken off a little after the change: removing it mid-way would cut the colours short.
+    const timer = setTimeout(() => root.classList.remove(THEME_CHANGING_CLASS), THEME_CHANGE_MS + 100);
+    return () => {
+      clearTimeout(timer);
+      root.classList.remove(THEME_CHANGING_CLASS);
+    };
+  }, [dark]);
 }
 
 /** Listens (without re-rendering the root) to the member's notifications; returns the unsubscribe. */
