@@ -1,18 +1,28 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { handleOverlayBack } from '../widgets/sheets/overlay_host';
+import { closeOpenDrawer } from './end_drawers';
 import type { PageStack } from './page_stack';
 
 /**
- * The Android back button: it closes the top sheet or dialog, else pops the top page, and on the
- * last page leaves the app as Android does. Returns the uninstall; in a browser, history does it.
+ * One press of the back button: it closes the top sheet or dialog, else an open role switcher,
+ * else pops the top page. Returns false on the last page, where Android leaves the app.
+ */
+export function handleBackPress(stack: PageStack): boolean {
+  if (handleOverlayBack()) return true;
+  if (closeOpenDrawer()) return true;
+  return stack.pop();
+}
+
+/**
+ * The Android back button (see `handleBackPress`); on the last page it leaves the app as Android
+ * does. Returns the uninstall; in a browser, history does it.
  */
 export function installBackButton(stack: PageStack): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
   let removed = false;
   const listener = App.addListener('backButton', () => {
-    if (handleOverlayBack()) return;
-    if (!stack.pop()) void App.exitApp();
+    if (!handleBackPress(stack)) void App.exitApp();
   });
   return () => {
     if (removed) return;

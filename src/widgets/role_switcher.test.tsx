@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Dialog, DialogTitle } from '@mui/material';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DemoRole,
@@ -10,7 +11,9 @@ import {
 } from '../providers/providers';
 import { MemoryPreferences } from '../providers/test_cells';
 import { FirebaseBootstrap } from '../services/firebase_bootstrap';
+import { handleBackPress } from '../navigation/back_button';
 import { renderApp } from '../test/render_app';
+import { showOverlay } from './sheets/overlay_host';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -94,9 +97,36 @@ describe('edge swipe', () => {
     expect(screen.queryByRole('dialog', { name: 'Switch role' }) !== null).toBe(opens);
   });
 
+  it('does nothing while a sheet or dialog is open above the page', async () => {
+    await renderApp('/member/dashboard');
+    act(() => {
+      void showOverlay<boolean>({ dismissed: false }, ({ open }) => (
+        <Dialog open={open}>
+          <DialogTitle>Sheet</DialogTitle>
+        </Dialog>
+      ));
+    });
+    const width = window.innerWidth;
+    act(() => swipe(width - 4, width - 60));
+    expect(screen.queryByRole('dialog', { name: 'Switch role' })).toBeNull();
+  });
+
   it('leaves nothing over the right edge to swallow taps there', async () => {
     await renderApp('/member/dashboard');
     expect(document.querySelector('.PrivateSwipeArea-root')).toBeNull();
+  });
+});
+
+describe('back button', () => {
+  it('closes the open role switcher before it leaves the page beneath', async () => {
+    const app = await renderApp('/member/dashboard');
+    act(() => app.router.stack.push('/member/savings'));
+    await openDrawer();
+    act(() => void handleBackPress(app.router.stack));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Switch role' })).toBeNull());
+    expect(app.stack()).toEqual(['/member/dashboard', '/member/savings']);
+    await act(async () => void handleBackPress(app.router.stack));
+    await waitFor(() => expect(app.stack()).toEqual(['/member/dashboard']));
   });
 });
 

@@ -47,6 +47,7 @@ import VolumeOffOutlined from '@mui/icons-material/VolumeOffOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import { useTranslation } from 'react-i18next';
 import { setLocale } from '../i18n/i18n';
+import { registerOpenDrawer } from '../navigation/end_drawers';
 import { useNav } from '../navigation/navigator';
 import {
   dbProvider,
@@ -66,7 +67,7 @@ import {
 import { DEMO_SACCO_ID } from '../data/seed_data';
 import { FirebaseBootstrap } from '../services/firebase_bootstrap';
 import { SandboxBanner } from './sandbox_banner';
-import { showOverlay } from './sheets/overlay_host';
+import { hasOpenOverlay, showOverlay } from './sheets/overlay_host';
 import { TuvoraSnack } from './tuvora_snack';
 
 const BRAND_GREEN = '#0F5B2E';
@@ -98,6 +99,8 @@ export function RoleSwitcherFrame({ children }: { children: ReactNode }) {
   const drawer = useMemo<EndDrawer>(() => ({ open: () => setDrawer(true) }), [setDrawer]);
   const marker = useRef<HTMLSpanElement>(null);
   useEdgeSwipe(marker, () => setDrawer(true));
+  // While open, the back button closes it first.
+  useEffect(() => (open ? registerOpenDrawer(() => setDrawer(false)) : undefined), [open, setDrawer]);
   return (
     <EndDrawerContext.Provider value={drawer}>
       {children}
@@ -136,6 +139,8 @@ function useEdgeSwipe(marker: RefObject<HTMLElement | null>, open: () => void): 
       if (event.touches.length !== 1 || touch === undefined) return;
       if (touch.clientX < window.innerWidth - EDGE_SWIPE_WIDTH) return;
       if (marker.current === null || marker.current.closest('[inert]') !== null) return;
+      // A sheet or dialog above the page takes the finger.
+      if (hasOpenOverlay()) return;
       start = { x: touch.clientX, y: touch.clientY };
     };
     const onMove = (event: TouchEvent) => {
