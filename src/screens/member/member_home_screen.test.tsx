@@ -2,7 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render_app';
-import { daysBefore, forgetAutoRunForTests, greetingKey, relativeTime } from './member_home_screen';
+import {
+  GREETING_MIN_SIZE,
+  daysBefore,
+  fittedFontSize,
+  forgetAutoRunForTests,
+  greetingKey,
+  relativeTime,
+} from './member_home_screen';
 import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from './member_test_kit';
 
 beforeEach(() => {
@@ -47,6 +54,13 @@ describe('member home: time texts', () => {
     const now = at('2026-01-15T10:00');
     expect(relativeTime(now.minus(age), now)).toBe(text);
   });
+  it.each([
+    ['fits', 120, 100, 17],
+    ['is a little too wide', 120, 180, 11.3],
+    ['is far too wide', 60, 400, GREETING_MIN_SIZE],
+  ])('a greeting that %s in %d px (needing %d px) is set at %d px', (_, available, needed, size) => {
+    expect(fittedFontSize(17, GREETING_MIN_SIZE, available, needed)).toBe(size);
+  });
 });
 
 describe('member home', () => {
@@ -61,6 +75,20 @@ describe('member home', () => {
     expect(screen.getByText('You can ask for a loan')).toBeInTheDocument();
     expect(screen.getAllByTestId('activity-row')).toHaveLength(6);
     expect(screen.getByRole('button', { name: 'View all' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the top-up pill', 'Top up', '/member/topup'],
+    ['the automatic-payment chip', 'Automatic payments', '/member/autopay'],
+  ])('%s on the Pochi card opens its own page, not the Pochi history', async (_, name, location) => {
+    const app = await renderApp('/member/dashboard', { store: seededStore().db });
+    const card = screen.getByTestId('pochi-card');
+    // The card holds these buttons, so it must not be a button itself.
+    expect(card.tagName).not.toBe('BUTTON');
+    fireEvent.click(within(card).getByRole('button', { name: new RegExp(name) }));
+    await flush(400);
+    expect(app.stack().at(-1)).toBe(location);
+    expect(screen.queryByText('Pochi history')).toBeNull();
   });
 
   it('marks every notification read when the bell opens the sheet, which keeps listing them', async () => {

@@ -176,7 +176,7 @@ function EmptyActivity() {
     <TuvoraCard padding={{ x: 16, y: 28 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <ReceiptLongRounded sx={{ fontSize: 34, color: 'text.secondary' }} />
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
           {t('member.recent_activity')}
         </Typography>
       </Box>
@@ -364,7 +364,9 @@ function PochiCard() {
     first !== undefined && pochiShortFor(db, session.memberId, first.collectionTypeId, first.amount);
   const accent = dark ? gold : '#FFFFFF';
   return (
+    // A div, not a button: the card holds the top-up pill and the chip, which are buttons of their own.
     <ButtonBase
+      component="div"
       data-testid="pochi-card"
       onClick={() => void PochiHistorySheet.show(nav)}
       sx={{
@@ -459,13 +461,13 @@ function NotificationsBody({ list, now }: { list: readonly AppNotification[]; no
         {t('member.notifications_title')}
       </Typography>
       {list.length === 0 ? (
-        <Typography variant="body2" sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
           No notifications yet.
         </Typography>
       ) : (
         list.map((n, i) => (
           <Box key={n.id}>
-            {i > 0 && <Divider sx={{ my: 1.5 }} />}
+            {i > 0 && <Divider sx={{ my: '11.5px' }} />}
             <NotificationRow notification={n} now={now} />
           </Box>
         ))
@@ -514,8 +516,20 @@ function Bell({ count, onTap }: { count: number; onTap: () => void }) {
   );
 }
 
-/** One line of text that shrinks its font, until it fits its width. */
-function FitLine({ text, size, sx }: { text: string; size: number; sx: object }) {
+/** Smallest size the greeting shrinks to; past it, the line ends in an ellipsis. */
+export const GREETING_MIN_SIZE = 11;
+
+/**
+ * The font size that fits a line `needed` px wide (at `size`) into `available` px: `size` when it
+ * fits, else scaled down to the tenth of a pixel, never below `min`.
+ */
+export function fittedFontSize(size: number, min: number, available: number, needed: number): number {
+  if (needed <= available || needed <= 0) return size;
+  return Math.max(min, Math.floor(((size * available) / needed) * 10) / 10);
+}
+
+/** One line of text that shrinks its font until it fits its width, down to `min`. */
+function FitLine({ text, size, min, sx }: { text: string; size: number; min: number; sx: object }) {
   const ref = useRef<HTMLHeadingElement>(null);
   const [fontSize, setFontSize] = useState(size);
   useLayoutEffect(() => {
@@ -523,16 +537,16 @@ function FitLine({ text, size, sx }: { text: string; size: number; sx: object })
     if (el === null) return;
     const fit = () => {
       el.style.fontSize = `${size}px`;
-      const ratio = el.scrollWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
+      const next = fittedFontSize(size, min, el.clientWidth, el.scrollWidth);
       el.style.fontSize = '';
-      setFontSize(ratio < 1 ? Math.floor(size * ratio * 10) / 10 : size);
+      setFontSize(next);
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [text, size]);
+  }, [text, size, min]);
   return (
     <Typography ref={ref} component="h1" noWrap sx={{ ...sx, fontSize: `${fontSize}px`, display: 'block' }}>
       {text}
@@ -595,11 +609,12 @@ export function MemberHomeScreen() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <WaveHeader padding={[20, 20, 16, 28]}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Avatar
             sx={{
               width: 48,
               height: 48,
+              flexShrink: 0,
               bgcolor: '#FFFFFF',
               color: darkGreen,
               fontWeight: 700,
@@ -608,19 +623,33 @@ export function MemberHomeScreen() {
           >
             {member.initials}
           </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, mr: 1 }}>
             <FitLine
               text={t(greetingKey(now), { name: member.firstName })}
-              size={18}
-              sx={{ color: '#FFFFFF', fontWeight: 600 }}
+              size={17}
+              min={GREETING_MIN_SIZE}
+              sx={{ color: '#FFFFFF', fontWeight: 600, lineHeight: 1.35 }}
             />
             <Typography noWrap sx={{ color: alpha('#FFFFFF', 0.75), fontSize: 12 }}>
               {member.stage}
             </Typography>
           </Box>
-          <SandboxBanner />
-          <Bell count={unread} onTap={showNotifications} />
-          <Box sx={{ color: '#FFFFFF', '& .MuiIconButton-root': { color: '#FFFFFF' } }}>
+          <Box sx={{ flexShrink: 0, display: 'flex' }}>
+            <SandboxBanner />
+          </Box>
+          {/* Compact icon buttons leave the greeting room to stay readable on a phone. */}
+          <Box
+            sx={{
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              ml: 0.5,
+              mr: '-6px',
+              color: '#FFFFFF',
+              '& .MuiIconButton-root': { color: '#FFFFFF', p: '6px' },
+            }}
+          >
+            <Bell count={unread} onTap={showNotifications} />
             <RoleSwitcherButton />
           </Box>
         </Box>
@@ -691,7 +720,7 @@ export function MemberHomeScreen() {
             <TuvoraCard padding={16}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
                 <StreakRing days={member.streakDays} size={96} />
-                <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
                   {t('member.streak_section_caption')}
                 </Typography>
               </Box>
