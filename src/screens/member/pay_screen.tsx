@@ -152,7 +152,7 @@ function CollectionCard({
       {selected ? (
         <CheckCircleRounded sx={{ color: green }} />
       ) : (
-        <RadioButtonUncheckedRounded sx={{ color: theme.palette.divider }} />
+        <RadioButtonUncheckedRounded sx={{ color: paletteRole(theme, 'outline', theme.palette.divider) }} />
       )}
     </ButtonBase>
   );

@@ -79,9 +79,22 @@ describe('receipt screen', () => {
     ]) {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
-    expect(screen.getByText('M-Pesa fee + Tuvora fee')).toBeInTheDocument();
-    expect(screen.getByText('Status')).toBeInTheDocument();
     expect(screen.getByText('Successful')).toBeInTheDocument();
+    // Labels and plain values are set in the medium body style.
+    for (const text of [
+      'Receipt no.',
+      'Paid by',
+      'SACCO',
+      'Collection',
+      'Amount',
+      'M-Pesa fee + Tuvora fee',
+      'Goes to your collection',
+      'Date',
+      'Status',
+      'Daily Savings',
+    ]) {
+      expect(screen.getByText(text)).toHaveClass('MuiTypography-bodyMedium');
+    }
   });
 
   it.each([

@@ -119,7 +119,7 @@ function DashedDivider() {
 function ReceiptRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2, py: '12px' }}>
-      <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+      <Typography variant="bodyMedium" sx={{ color: 'text.secondary', flexShrink: 0 }}>
         {label}
       </Typography>
       <Box sx={{ textAlign: 'right', minWidth: 0 }}>{children}</Box>
@@ -130,7 +130,7 @@ function ReceiptRow({ label, children }: { label: string; children: ReactNode })
 function Plain({ children, bold }: { children: ReactNode; bold?: boolean }) {
   return (
     <Typography
-      variant="body2"
+      variant="bodyMedium"
       sx={
         bold
           ? { fontWeight: 700, fontSize: 14, wordBreak: 'break-word' }
@@ -219,7 +219,7 @@ function ReceiptBody({ payment, saccoName }: { payment: Payment; saccoName: stri
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
           <SuccessMark />
         </Box>
-        <Typography variant="h5" sx={{ textAlign: 'center', mt: 2 }}>
+        <Typography variant="headlineSmall" sx={{ textAlign: 'center', mt: 2 }}>
           {t('pay.success_title')}
         </Typography>
         <Box data-testid="receipt-total" sx={{ display: 'flex', justifyContent: 'center', mt: 1, mb: 3 }}>

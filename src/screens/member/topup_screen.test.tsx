@@ -34,7 +34,8 @@ describe('top-up screen', () => {
     await renderApp('/member/topup', { store: db });
     fireEvent.change(field(), { target: { value: amount } });
     const sheet = await review();
-    expect(within(sheet).getByText('No Tuvora fee')).toBeInTheDocument();
+    expect(within(sheet).getByText('No Tuvora fee')).toHaveClass('MuiTypography-bodyLarge');
+    expect(within(sheet).getByText('Top-up')).toHaveClass('MuiTypography-bodyLarge');
     expect(within(sheet).getByText(note)).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
     await flush(500);

@@ -39,7 +39,7 @@ const presets = [100, 200, 500, 1000] as const;
 function ReviewRow({ label, amount }: { label: string; amount: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '6px', gap: 2 }}>
-      <Typography variant="body1">{label}</Typography>
+      <Typography variant="bodyLarge">{label}</Typography>
       <AmountText amount={amount} size={16} />
     </Box>
   );
@@ -50,7 +50,7 @@ function TopUpReview({ quote, onAnswer }: { quote: FeeBreakdown; onAnswer: (conf
   return (
     <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
-        <Typography variant="h6">{t('pay.confirm_title')}</Typography>
+        <Typography variant="titleLarge">{t('pay.confirm_title')}</Typography>
         <SandboxBanner />
       </Box>
       <ReviewRow label={t('topup.row')} amount={quote.amount} />
@@ -58,20 +58,20 @@ function TopUpReview({ quote, onAnswer }: { quote: FeeBreakdown; onAnswer: (conf
         <ReviewRow label={t('pay.tuvora_fee')} amount={quote.platformFee} />
       ) : (
         <Box sx={{ py: '6px' }}>
-          <Typography variant="body1">{t('topup.fee_zero')}</Typography>
-          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodyLarge">{t('topup.fee_zero')}</Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
             {t('topup.fee_note')}
           </Typography>
         </Box>
       )}
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+        <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
           {t('pay.total')}
         </Typography>
         <AmountText amount={quote.total} size={24} color={brand} />
       </Box>
-      <Typography variant="caption" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
         {quote.mpesaFee > 0
           ? t('pay.mpesa_note', { fee: formatKes(quote.mpesaFee) })
           : t('pay.mpesa_note_free')}
@@ -166,7 +166,7 @@ export function TopUpScreen() {
                 <SavingsRounded sx={{ color: amber }} />
               </Box>
               <Box>
-                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
                   {t('member.pochi_balance')}
                 </Typography>
                 <Box data-testid="topup-balance">
