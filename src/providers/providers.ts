@@ -395,19 +395,29 @@ class DbHolder {
     this.install(first);
   }
 
-  rebuild(): void {
-    this.install(this.build());
+  /** A fresh store, and with it the given session, put in as one change. */
+  rebuild(session?: DemoSession): void {
+    this.install(this.build(), session);
   }
 
-  private install(db: InMemoryDb): void {
+  private install(db: InMemoryDb, session?: DemoSession): void {
     this.detach();
     const listener = () => this.store.set(dbVersion, (v) => v + 1);
     db.addListener(listener);
     this.detach = () => db.removeListener(listener);
-    this.store.set(dbValue, db);
-    this.store.set(dbVersion, (v) => v + 1);
+    this.store.set(installDb, { db, session });
   }
 }
+
+/**
+ * Puts a store (and, at a reset, the initial session) in with one write, so watchers are told once
+ * and never see the new session over the discarded store, or the new store under an old version.
+ */
+const installDb = atom(null, (_get, set, change: { db: InMemoryDb; session: DemoSession | undefined }) => {
+  if (change.session !== undefined) set(sessionValue, change.session);
+  set(dbValue, change.db);
+  set(dbVersion, (v) => v + 1);
+});
 
 const dbHolders = new WeakMap<AppStore, DbHolder>();
 
@@ -416,15 +426,21 @@ const dbHolders = new WeakMap<AppStore, DbHolder>();
  * the theme mode and the sound setting are left as they are.
  */
 export function resetDemoStore(store: AppStore): void {
-  const holder = dbHolders.get(store);
-  if (holder === undefined) throw new Error('The app store must be made with createAppStore()');
-  holder.rebuild();
+  dbHolderOf(store).rebuild();
 }
 
-/** The role switcher's demo reset: the initial session over a freshly seeded store. */
+/**
+ * The role switcher's demo reset: the initial session over a freshly seeded store, both put in at
+ * once, so the listeners hear of the reset once.
+ */
 export function resetDemo(store: AppStore): void {
-  sessionNotifierOf(store).reset();
-  resetDemoStore(store);
+  dbHolderOf(store).rebuild(initialDemoSession);
+}
+
+function dbHolderOf(store: AppStore): DbHolder {
+  const holder = dbHolders.get(store);
+  if (holder === undefined) throw new Error('The app store must be made with createAppStore()');
+  return holder;
 }
 
 interface Holders {

@@ -148,6 +148,20 @@ describe('demo reset', () => {
     expect(store.get(dbVersionProvider)).toBe(version);
     expect(store.get(pochiBalanceProvider)).toBe(150);
   });
+
+  it('tells a listener once, with the initial session over the new store', () => {
+    const { store } = appStore();
+    sessionNotifierOf(store).setMember('m-002', 'sacco-riverbend');
+    const oldDb = store.get(dbProvider);
+    const seen: [string, boolean][] = [];
+    store.sub(memberNotificationsProvider, () =>
+      seen.push([store.get(sessionProvider).memberId, store.get(dbProvider) === oldDb]),
+    );
+
+    resetDemo(store);
+
+    expect(seen).toEqual([['m-001', false]]);
+  });
 });
 
 describe('repositories', () => {
