@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { Button, Card, ThemeProvider, Typography } from '@mui/material';
+import { AppBar, Button, Card, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
 import { AppTheme } from './app_theme';
 import { argb } from './color_scheme';
 
@@ -70,5 +70,25 @@ describe('AppTheme', () => {
       borderRadius: '28px',
       textTransform: 'none',
     });
+  });
+
+  it.each([
+    ['light', 'rgb(31, 41, 55)'],
+    ['dark', 'rgb(236, 242, 239)'],
+  ] as const)('app bar icons in the %s theme take the on-surface foreground', (mode, onSurface) => {
+    render(
+      <ThemeProvider theme={AppTheme.of(mode)}>
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton aria-label="plain">x</IconButton>
+            <IconButton aria-label="own" color="primary">
+              y
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      </ThemeProvider>,
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'plain' })).color).toBe(onSurface);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'own' })).color).not.toBe(onSurface);
   });
 });

@@ -243,6 +243,8 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
             backgroundColor: 'transparent',
             color: scheme.onSurface,
             boxShadow: 'none',
+            // Icon buttons without a colour of their own take the bar's foreground.
+            '& .MuiIconButton-root:not([class*="MuiIconButton-color"])': { color: 'inherit' },
             // The title: the toolbar's own text child.
             '& .MuiToolbar-root > .MuiTypography-root': {
               fontFamily,
