@@ -77,6 +77,14 @@ describe('member home', () => {
     expect(screen.getByRole('button', { name: 'View all' })).toBeInTheDocument();
   });
 
+  it('draws the loans action in the tertiary colour of the theme', async () => {
+    await renderApp('/member/dashboard', { store: seededStore().db });
+    const actions = screen.getByText('Quick actions').parentElement as HTMLElement;
+    const tile = (name: string) => getComputedStyle(within(actions).getByRole('button', { name })).color;
+    expect(tile('Loans')).toBe('rgb(246, 178, 26)');
+    expect(tile('Savings')).not.toBe(tile('Loans'));
+  });
+
   it.each([
     ['the top-up pill', 'Top up', '/member/topup'],
     ['the automatic-payment chip', 'Automatic payments', '/member/autopay'],

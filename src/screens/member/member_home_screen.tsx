@@ -58,7 +58,6 @@ import { AmountText } from '../../widgets/amount_text';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
 import { StreakRing } from '../../widgets/painters/streak_ring';
 import { WaveHeader, WavePatternPainter } from '../../widgets/painters/wave_pattern';
-import { paletteRole } from '../../widgets/painters/theme_roles';
 import { RoleSwitcherButton } from '../../widgets/role_switcher';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { PochiHistorySheet } from '../../widgets/sheets/pochi_sheets';
@@ -603,7 +602,10 @@ export function MemberHomeScreen() {
       </ModalSheet>
     ));
   };
-  const tertiary = paletteRole(theme, 'tertiary', theme.palette.secondary.main);
+  // The palette's tertiary is a colour with its shades, not a plain colour string.
+  const tertiary =
+    (theme.palette.tertiary as Partial<typeof theme.palette.tertiary> | undefined)?.main ??
+    theme.palette.secondary.main;
   const recent = ledger.slice(0, 6);
 
   return (

@@ -73,7 +73,8 @@ describe('top-up screen', () => {
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
     const snack = screen.getByRole('alert');
     expect(snack).toHaveTextContent('The M-Pesa request timed out — nothing has moved.');
-    expect(snack.closest('.MuiSnackbar-root')).not.toBeNull();
+    // The page's own snack bar sits in the page, not over the shell's tabs.
+    expect(getComputedStyle(snack.closest('.MuiSnackbar-root') as HTMLElement).position).toBe('absolute');
     expect(field()).toHaveValue('200');
     expect(screen.getByRole('button', { name: 'Review top-up' })).toBeEnabled();
   });

@@ -134,7 +134,7 @@ export function TopUpScreen() {
 
   const container = paletteRole(theme, 'primaryContainer', alpha(theme.palette.primary.main, 0.14));
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
@@ -201,6 +201,8 @@ export function TopUpScreen() {
         message={failure}
         autoHideDuration={4000}
         onClose={() => setFailure(undefined)}
+        // The page's own snack bar: at the foot of this page, above the shell's tabs.
+        sx={{ position: 'absolute' }}
       />
     </Box>
   );
