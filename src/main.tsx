@@ -121,12 +121,10 @@ const themeChangeStyles = {
 
 /** Animates the colours of the whole app for 200 ms whenever the look turns light or dark. */
 function useThemeChangeAnimation(dark: boolean): void {
-  const first = useRef(true);
+  const shown = useRef(dark);
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
+    if (shown.current === dark) return undefined;
+    shown.current = dark;
     const root = document.documentElement;
     root.classList.add(THEME_CHANGING_CLASS);
     // Taken off a little after the change: removing it mid-way would cut the colours short.
