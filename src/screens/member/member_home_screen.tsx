@@ -516,7 +516,7 @@ function Bell({ count, onTap }: { count: number; onTap: () => void }) {
 }
 
 /** Smallest size the greeting shrinks to; past it, the line ends in an ellipsis. */
-export const GREETING_MIN_SIZE = 11;
+export const GREETING_MIN_SIZE = 10;
 
 /**
  * The font size that fits a line `needed` px wide (at `size`) into `available` px: `size` when it
@@ -625,7 +625,7 @@ export function MemberHomeScreen() {
           >
             {member.initials}
           </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, mr: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0, ml: 1.25, mr: 0.5 }}>
             <FitLine
               text={t(greetingKey(now), { name: member.firstName })}
               size={17}
@@ -646,9 +646,9 @@ export function MemberHomeScreen() {
               display: 'flex',
               alignItems: 'center',
               ml: 0.5,
-              mr: '-6px',
+              mr: '-5px',
               color: '#FFFFFF',
-              '& .MuiIconButton-root': { color: '#FFFFFF', p: '6px' },
+              '& .MuiIconButton-root': { color: '#FFFFFF', p: '5px' },
             }}
           >
             <Bell count={unread} onTap={showNotifications} />
