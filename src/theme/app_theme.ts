@@ -18,32 +18,13 @@ import {
   type ColorScheme,
 } from './color_scheme';
 
-/** Material 3 roles that MUI's palette lacks, kept flat on the palette. */
-export interface SchemeRoles {
+/** Material 3 roles that MUI's palette lacks, kept flat on the palette: the scheme's roles besides
+ * the four main colours, the tertiary as a full palette colour, and the page background. */
+export interface SchemeRoles extends Omit<
+  ColorScheme,
+  'mode' | 'primary' | 'secondary' | 'tertiary' | 'error'
+> {
   tertiary: Palette['primary'];
-  onPrimary: string;
-  onSecondary: string;
-  onTertiary: string;
-  onError: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  tertiaryContainer: string;
-  onTertiaryContainer: string;
-  errorContainer: string;
-  onErrorContainer: string;
-  surface: string;
-  onSurface: string;
-  surfaceContainerHighest: string;
-  onSurfaceVariant: string;
-  outline: string;
-  outlineVariant: string;
-  shadow: string;
-  scrim: string;
-  inverseSurface: string;
-  onInverseSurface: string;
-  inversePrimary: string;
   pageBackground: string;
 }
 
@@ -167,6 +148,15 @@ function cardShadow(scheme: ColorScheme): string {
 
 function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
   const light = scheme.mode === 'light';
+  // Every role besides the four main colours goes onto the palette as it is.
+  const {
+    mode: _mode,
+    primary: _primary,
+    secondary: _secondary,
+    tertiary: _tertiary,
+    error: _error,
+    ...roles
+  } = scheme;
   const buttonLabel = { fontFamily, fontSize: 16, fontWeight: 600, textTransform: 'none' as const };
   return createTheme({
     palette: {
@@ -180,29 +170,7 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
       background: { default: scaffoldBackground, paper: scheme.surface },
       text: { primary: scheme.onSurface, secondary: scheme.onSurfaceVariant },
       divider: scheme.outlineVariant,
-      onPrimary: scheme.onPrimary,
-      onSecondary: scheme.onSecondary,
-      onTertiary: scheme.onTertiary,
-      onError: scheme.onError,
-      primaryContainer: scheme.primaryContainer,
-      onPrimaryContainer: scheme.onPrimaryContainer,
-      secondaryContainer: scheme.secondaryContainer,
-      onSecondaryContainer: scheme.onSecondaryContainer,
-      tertiaryContainer: scheme.tertiaryContainer,
-      onTertiaryContainer: scheme.onTertiaryContainer,
-      errorContainer: scheme.errorContainer,
-      onErrorContainer: scheme.onErrorContainer,
-      surface: scheme.surface,
-      onSurface: scheme.onSurface,
-      surfaceContainerHighest: scheme.surfaceContainerHighest,
-      onSurfaceVariant: scheme.onSurfaceVariant,
-      outline: scheme.outline,
-      outlineVariant: scheme.outlineVariant,
-      shadow: scheme.shadow,
-      scrim: scheme.scrim,
-      inverseSurface: scheme.inverseSurface,
-      onInverseSurface: scheme.onInverseSurface,
-      inversePrimary: scheme.inversePrimary,
+      ...roles,
       pageBackground: scaffoldBackground,
     },
     typography: typography(),
