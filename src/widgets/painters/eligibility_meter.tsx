@@ -1,6 +1,7 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { roundKes } from '../../models/money';
 import { easeOutCubic } from './frame_clock';
+import { RingTrack } from './ring_track';
 import { useTween } from './tween';
 
 const ringSize = 140;
@@ -39,14 +40,7 @@ export function EligibilityMeter({ score, label }: EligibilityMeterProps) {
     >
       <Box sx={{ position: 'relative', width: ringSize, height: ringSize }}>
         <svg width={ringSize} height={ringSize} aria-hidden style={{ position: 'absolute', inset: 0 }}>
-          <circle
-            cx={ringSize / 2}
-            cy={ringSize / 2}
-            r={r}
-            fill="none"
-            stroke={track}
-            strokeWidth={ringStroke}
-          />
+          <RingTrack size={ringSize} strokeWidth={ringStroke} color={track} />
           {shown > 0 && (
             <circle
               data-testid="eligibility-arc"

@@ -1,6 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTranslation } from 'react-i18next';
+import { RingTrack } from './ring_track';
 
 const green = '#22C55E';
 const amber = '#F6B21A';
@@ -50,19 +51,10 @@ export function StreakRing({ days, size }: StreakRingProps) {
   const track = theme.palette.surfaceContainerHighest;
   const onSurface = theme.palette.onSurface;
   const onSurfaceVariant = theme.palette.onSurfaceVariant;
-  const r = (size - strokeWidth) / 2;
   return (
     <Box sx={{ position: 'relative', width: size, height: size, flexShrink: 0 }} data-testid="streak-ring">
       <svg width={size} height={size} aria-hidden style={{ position: 'absolute', inset: 0 }}>
-        <circle
-          data-testid="streak-track"
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={track}
-          strokeWidth={strokeWidth}
-        />
+        <RingTrack size={size} strokeWidth={strokeWidth} color={track} testId="streak-track" />
         {progress > 0 && (
           <path
             data-testid="streak-arc"
