@@ -130,6 +130,37 @@ function RelativeDate({ at, now }: { at: DateTime; now: DateTime }) {
   return <>{t('member.days_ago', { count: n })}</>;
 }
 
+/** A round badge of `size` px holding an icon in its middle. */
+function IconCircle({
+  size,
+  bgcolor,
+  color,
+  children,
+}: {
+  size: number;
+  bgcolor: string;
+  color?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor,
+        ...(color !== undefined && { color }),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function ActivityRow({ entry, now }: { entry: LedgerEntry; now: DateTime }) {
   const theme = useTheme();
   const Icon = activityIcon[entry.collectionTypeId] ?? PaymentsRounded;
@@ -138,21 +169,9 @@ function ActivityRow({ entry, now }: { entry: LedgerEntry; now: DateTime }) {
       data-testid="activity-row"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, px: 0.5 }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: alpha(theme.palette.primary.main, 0.12),
-          color: 'primary.main',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconCircle size={40} bgcolor={alpha(theme.palette.primary.main, 0.12)} color="primary.main">
         <Icon sx={{ fontSize: 20 }} />
-      </Box>
+      </IconCircle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
           {entry.collectionName}
@@ -228,21 +247,9 @@ function LoanPromo({ eligible, onTap }: { eligible: boolean; onTap: () => void }
   return (
     <TuvoraCard padding={16} color={alpha(gold, 0.12)} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 48,
-            height: 48,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: gold,
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconCircle size={48} bgcolor={gold} color="#FFFFFF">
           <TrendingUpRounded />
-        </Box>
+        </IconCircle>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
             {t(eligible ? 'member.request_loan_title' : 'member.loan_locked_title')}
@@ -386,20 +393,9 @@ function PochiCard() {
       <WavePatternPainter color={accent} lineCount={4} />
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              flexShrink: 0,
-              borderRadius: '50%',
-              bgcolor: alpha(gold, 0.2),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <IconCircle size={44} bgcolor={alpha(gold, 0.2)}>
             <SavingsRounded sx={{ color: gold }} />
-          </Box>
+          </IconCircle>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, fontWeight: 600, color: alpha(accent, 0.85) }}>
               {t('member.pochi_title')}
@@ -425,20 +421,9 @@ function NotificationRow({ notification, now }: { notification: AppNotification;
   const Icon = notificationIcon[notification.kind];
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: alpha(color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconCircle size={40} bgcolor={alpha(color, 0.12)}>
         <Icon sx={{ fontSize: 20, color }} />
-      </Box>
+      </IconCircle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{notification.title}</Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
