@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { AppBar, Box, Button, Divider, Snackbar, Toolbar, Typography, alpha, useTheme } from '@mui/material';
+import { AppBar, Box, Divider, Snackbar, Toolbar, Typography, alpha, useTheme } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LockRounded from '@mui/icons-material/LockRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { useTranslation } from 'react-i18next';
@@ -17,12 +16,12 @@ import {
   useAtomValue,
   useStore,
 } from '../../providers/providers';
-import { AmountText } from '../../widgets/amount_text';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
 import { formatKes } from '../../widgets/format_kes';
 import { paletteRole } from '../../widgets/painters/theme_roles';
 import { RoleSwitcherButton } from '../../widgets/role_switcher';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { ReviewFooter, ReviewRow } from '../../widgets/sheets/fee_breakdown_sheet';
 import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
 import { showOverlay } from '../../widgets/sheets/overlay_host';
 import { ModalSheet, aboveKeyboard } from '../../widgets/sheets/sheet_frames';
@@ -33,17 +32,7 @@ import { AmountField, PresetChips } from './pay_screen';
 import { parseAmount, useIsShown, useMemberPaymentFlow } from './payment_flow';
 
 const amber = '#F6B21A';
-const brand = '#0F5B2E';
 const presets = [100, 200, 500, 1000] as const;
-
-function ReviewRow({ label, amount }: { label: string; amount: number }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '6px', gap: 2 }}>
-      <Typography variant="bodyLarge">{label}</Typography>
-      <AmountText amount={amount} size={16} />
-    </Box>
-  );
-}
 
 function TopUpReview({ quote, onAnswer }: { quote: FeeBreakdown; onAnswer: (confirmed: boolean) => void }) {
   const { t } = useTranslation();
@@ -65,21 +54,15 @@ function TopUpReview({ quote, onAnswer }: { quote: FeeBreakdown; onAnswer: (conf
         </Box>
       )}
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
-          {t('pay.total')}
-        </Typography>
-        <AmountText amount={quote.total} size={24} color={brand} />
-      </Box>
-      <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
-        {quote.mpesaFee > 0
-          ? t('pay.mpesa_note', { fee: formatKes(quote.mpesaFee) })
-          : t('pay.mpesa_note_free')}
-      </Typography>
-      <TuvoraButton label={t('pay.confirm_button')} icon={<LockRounded />} onPressed={() => onAnswer(true)} />
-      <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
-        {t('common.cancel')}
-      </Button>
+      <ReviewFooter
+        total={quote.total}
+        note={
+          quote.mpesaFee > 0
+            ? t('pay.mpesa_note', { fee: formatKes(quote.mpesaFee) })
+            : t('pay.mpesa_note_free')
+        }
+        onAnswer={onAnswer}
+      />
     </Box>
   );
 }

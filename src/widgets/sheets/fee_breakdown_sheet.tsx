@@ -52,12 +52,43 @@ export function feeNote(b: FeeBreakdown): FeeNote {
   return { key: 'pay.mpesa_note_free' };
 }
 
-function Row({ label, amount }: { label: string; amount: number }) {
+/** One amount line of a payment review: its label on the left, the amount on the right. */
+export function ReviewRow({ label, amount }: { label: string; amount: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: '6px', gap: 2 }}>
       <Typography variant="bodyLarge">{label}</Typography>
       <AmountText amount={amount} size={16} />
     </Box>
+  );
+}
+
+/** The foot of a payment review: the total, the note under it, and confirm and cancel. */
+export function ReviewFooter({
+  total,
+  note,
+  onAnswer,
+}: {
+  total: number;
+  note: string;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+        <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
+          {t('pay.total')}
+        </Typography>
+        <AmountText amount={total} size={24} color={brand} />
+      </Box>
+      <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
+        {note}
+      </Typography>
+      <TuvoraButton label={t('pay.confirm_button')} icon={<LockRounded />} onPressed={() => onAnswer(true)} />
+      <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
+        {t('common.cancel')}
+      </Button>
+    </>
   );
 }
 
@@ -81,7 +112,7 @@ function FeeBreakdownBody({ breakdown: b, collectionName, onAnswer }: BodyProps)
         {collectionName}
       </Typography>
       {feeRows(b).map((row, i) => (
-        <Row
+        <ReviewRow
           key={i}
           label={row.key === 'pay.cover_line' ? t('pay.cover_line', { product: row.product }) : t(row.key)}
           amount={row.amount}
@@ -119,19 +150,11 @@ function FeeBreakdownBody({ breakdown: b, collectionName, onAnswer }: BodyProps)
           )}
         </Box>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-        <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
-          {t('pay.total')}
-        </Typography>
-        <AmountText amount={b.total} size={24} color={brand} />
-      </Box>
-      <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
-        {note.key === 'pay.mpesa_note' ? t('pay.mpesa_note', { fee: note.fee }) : t(note.key)}
-      </Typography>
-      <TuvoraButton label={t('pay.confirm_button')} icon={<LockRounded />} onPressed={() => onAnswer(true)} />
-      <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
-        {t('common.cancel')}
-      </Button>
+      <ReviewFooter
+        total={b.total}
+        note={note.key === 'pay.mpesa_note' ? t('pay.mpesa_note', { fee: note.fee }) : t(note.key)}
+        onAnswer={onAnswer}
+      />
     </Box>
   );
 }
