@@ -158,6 +158,29 @@ function CollectionCard({
   );
 }
 
+/**
+ * The app bar and scrolling body of the pay and top-up pages: the title with the role switcher's
+ * button, then the sandbox banner above the page's own content.
+ */
+export function PaymentPageContent({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          <RoleSwitcherButton />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px', pb: '32px' }}>
+        <SandboxBanner />
+        {children}
+      </Box>
+    </>
+  );
+}
+
 /** An amount field: digits only (at most nine), "KES " in front, the hint "0". */
 export function AmountField({
   value,
@@ -366,16 +389,7 @@ export function PayScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('pay.title')}
-          </Typography>
-          <RoleSwitcherButton />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px', pb: '32px' }}>
-        <SandboxBanner />
+      <PaymentPageContent title={t('pay.title')}>
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 2, mb: 1.5 }}>
           {t('pay.choose_collection')}
         </Typography>
@@ -429,7 +443,7 @@ export function PayScreen() {
             onPressed={selected !== undefined && amount !== undefined && !busy ? review : undefined}
           />
         </Box>
-      </Box>
+      </PaymentPageContent>
     </Box>
   );
 }

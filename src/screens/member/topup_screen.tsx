@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppBar, Box, Divider, Snackbar, Toolbar, Typography, alpha, useTheme } from '@mui/material';
+import { Box, Divider, Snackbar, Typography, alpha, useTheme } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
@@ -19,7 +19,6 @@ import {
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
 import { formatKes } from '../../widgets/format_kes';
 import { paletteRole } from '../../widgets/painters/theme_roles';
-import { RoleSwitcherButton } from '../../widgets/role_switcher';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { ReviewFooter, ReviewRow } from '../../widgets/sheets/fee_breakdown_sheet';
 import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
@@ -28,7 +27,7 @@ import { ModalSheet, aboveKeyboard } from '../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { AmountField, PresetChips } from './pay_screen';
+import { AmountField, PaymentPageContent, PresetChips } from './pay_screen';
 import { parseAmount, useIsShown, useMemberPaymentFlow } from './payment_flow';
 
 const amber = '#F6B21A';
@@ -118,16 +117,7 @@ export function TopUpScreen() {
   const container = paletteRole(theme, 'primaryContainer', alpha(theme.palette.primary.main, 0.14));
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {t('topup.title')}
-          </Typography>
-          <RoleSwitcherButton />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px', pb: '32px' }}>
-        <SandboxBanner />
+      <PaymentPageContent title={t('topup.title')}>
         <Box sx={{ mt: 2, p: 2, borderRadius: '16px', bgcolor: container, display: 'flex', gap: 1.5 }}>
           <InfoOutlined sx={{ color: 'primary.main' }} />
           <Typography variant="body2">{t('topup.hint', { sacco: sacco?.name ?? '' })}</Typography>
@@ -178,7 +168,7 @@ export function TopUpScreen() {
             onPressed={amount !== undefined && !busy ? review : undefined}
           />
         </Box>
-      </Box>
+      </PaymentPageContent>
       <Snackbar
         open={failure !== undefined}
         message={failure}
