@@ -4,6 +4,7 @@ import { systemClock, type Clock } from '../data/clock';
 import { roundKes } from '../models/money';
 import type { Payment } from '../models/payment';
 import { formatKes } from '../widgets/format_kes';
+import { toBase64 } from './share_service';
 
 /** The fields of a settled payment that the receipt reads. */
 export type ReceiptPayment = Pick<
@@ -93,15 +94,6 @@ async function loadPdfMake(): Promise<PdfMake> {
   const module: unknown = await import('pdfmake');
   const candidate = (module as { default?: unknown }).default ?? module;
   return candidate as PdfMake;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 async function qrSvg(text: string): Promise<string> {

@@ -27,7 +27,8 @@ export function isShareCancel(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** The bytes as base64, built in chunks so a large file does not overflow the call stack. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
