@@ -6,11 +6,11 @@ import { CollectionCategory, CollectionFrequency } from '../models/collection_ty
 import type { FeeBreakdown } from '../models/fee_breakdown';
 import type { Member } from '../models/member';
 import { roundKes } from '../models/money';
-import { Payment, PaymentStatus } from '../models/payment';
+import { PaymentStatus } from '../models/payment';
 import { LedgerSource } from '../models/ledger_entry';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { decimalText } from '../data/sacco_bookkeeping';
-import { applySuccessfulPayment, quoteFor } from './payment_settlement';
+import { applySuccessfulPayment, newPaymentRecord, quoteFor } from './payment_settlement';
 
 /** The rules one run handled, by outcome, in the order they were handled. */
 export interface AutoPayRunSummary {
@@ -131,22 +131,12 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     }
 
     const receiptRef = db.nextReceiptRef();
-    const payment = new Payment({
-      id: db.newId('pay'),
-      memberId: member.id,
-      memberName: member.fullName,
-      saccoId: member.saccoId,
-      collectionTypeId: type.id,
-      collectionName: type.name,
+    const payment = newPaymentRecord(db, member, type, quote, {
       amount: rule.amount,
-      platformFee: quote.platformFee,
-      coverInstalments: quote.premium,
       credited: contribution,
-      phone: member.phone,
       createdAt: now,
       status: PaymentStatus.success,
       receiptRef,
-      fromPochi: quote.fromPochi,
     });
     db.addPayment(payment);
     applySuccessfulPayment(now, db, quote, member, payment.id, receiptRef, type, {

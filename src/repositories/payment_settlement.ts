@@ -8,6 +8,7 @@ import { PolicyStatus, type InsurancePolicy } from '../models/insurance_policy';
 import { LedgerEntry, LedgerSource, LedgerStatus } from '../models/ledger_entry';
 import type { Member } from '../models/member';
 import { roundKes } from '../models/money';
+import { Payment, type PaymentFields } from '../models/payment';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { computeFees } from './payment_repository';
 
@@ -31,6 +32,36 @@ export function quoteFor(
   const outstanding = isInsurance ? topUpOutstandingFor(db, memberId, policyId) : undefined;
   const held = useHeldBalance && !isTopUp ? heldAvailableFor(db, memberId) : undefined;
   return computeFees(db.feeConfig, lines, held, isTopUp, isInsurance, outstanding, amount);
+}
+
+/**
+ * A new payment record of the member into the collection type at the quote: the payer's name and
+ * phone, the fee, the cover instalments and the Pochi part as they stand now.
+ */
+export function newPaymentRecord(
+  db: InMemoryDb,
+  member: Member,
+  type: CollectionType,
+  quote: FeeBreakdown,
+  fields: Pick<PaymentFields, 'amount' | 'credited' | 'createdAt' | 'status' | 'receiptRef'>,
+): Payment {
+  return new Payment({
+    id: db.newId('pay'),
+    memberId: member.id,
+    memberName: member.fullName,
+    saccoId: member.saccoId,
+    collectionTypeId: type.id,
+    collectionName: type.name,
+    amount: fields.amount,
+    platformFee: quote.platformFee,
+    coverInstalments: quote.premium,
+    credited: fields.credited,
+    phone: member.phone,
+    createdAt: fields.createdAt,
+    status: fields.status,
+    receiptRef: fields.receiptRef,
+    fromPochi: quote.fromPochi,
+  });
 }
 
 /** One line per policy of the member that still collects premium through contributions. */

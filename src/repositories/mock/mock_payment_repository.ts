@@ -5,7 +5,7 @@ import { PaymentException } from '../../models/payment_exception';
 import type { Delay } from '../../data/delay';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import type { PaymentOptions, PaymentRepository } from '../payment_repository';
-import { quoteFor, settlePayment } from '../payment_settlement';
+import { newPaymentRecord, quoteFor, settlePayment } from '../payment_settlement';
 
 /** How long the simulated STK push keeps the member waiting. */
 export const STK_PUSH_MS = 2000;
@@ -60,22 +60,12 @@ export class MockPaymentRepository implements PaymentRepository {
     // An insurance payment with nothing left to absorb would only carry the platform fee.
     if (quote.isInsurance && quote.premium <= 0) throw new PaymentException(NOTHING_OUTSTANDING_MESSAGE);
 
-    const recorded = new Payment({
-      id: db.newId('pay'),
-      memberId: member.id,
-      memberName: member.fullName,
-      saccoId: member.saccoId,
-      collectionTypeId: type.id,
-      collectionName: type.name,
+    const recorded = newPaymentRecord(db, member, type, quote, {
       amount,
-      platformFee: quote.platformFee,
-      coverInstalments: quote.premium,
       credited: quote.isInsurance ? 0 : amount,
-      phone: member.phone,
       createdAt: db.clock.now(),
       status: PaymentStatus.awaitingStk,
       receiptRef: '',
-      fromPochi: quote.fromPochi,
     });
     db.addPayment(recorded);
 
