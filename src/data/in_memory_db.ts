@@ -1,3 +1,4 @@
+import type { DateTime } from 'luxon';
 import { AppNotification, NotificationKind } from '../models/app_notification';
 import { AuditAction, AuditEntry, PLATFORM_WIDE } from '../models/audit_entry';
 import type { AutoPayRule } from '../models/auto_pay_rule';
@@ -250,6 +251,16 @@ export class InMemoryDb {
   addNotification(notification: AppNotification): void {
     this.notificationList.addFront(notification);
     this.notify();
+  }
+  /** Sends the member one unread notice, at the front; `at` is now unless given. */
+  notifyMember(
+    memberId: string,
+    kind: NotificationKind,
+    title: string,
+    body: string,
+    at: DateTime = this.clock.now(),
+  ): void {
+    this.addNotification(this.unreadNotice(memberId, kind, title, body, at));
   }
   addClaim(claim: InsuranceClaim): void {
     this.claimList.addFront(claim);
@@ -505,20 +516,22 @@ export class InMemoryDb {
     for (const member of this.memberList) {
       if (member.saccoId !== saccoId) continue;
       this.notificationList.addFront(
-        new AppNotification({
-          id: this.newId('ntf'),
-          memberId: member.id,
-          title,
-          body,
-          kind: NotificationKind.general,
-          at: now,
-          read: false,
-        }),
+        this.unreadNotice(member.id, NotificationKind.general, title, body, now),
       );
       count += 1;
     }
     if (count > 0) this.notify();
     return count;
+  }
+
+  private unreadNotice(
+    memberId: string,
+    kind: NotificationKind,
+    title: string,
+    body: string,
+    at: DateTime,
+  ): AppNotification {
+    return new AppNotification({ id: this.newId('ntf'), memberId, title, body, kind, at, read: false });
   }
 
   /** Marks each unread notification of the member read, in place; notifies once when any changed. */

@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { AppNotification, NotificationKind } from '../models/app_notification';
+import { NotificationKind } from '../models/app_notification';
 import { AuditAction } from '../models/audit_entry';
 import type { AutoPayRule } from '../models/auto_pay_rule';
 import { CollectionCategory, CollectionFrequency } from '../models/collection_type';
@@ -175,17 +175,7 @@ class RuleRun {
   }
 
   tell(title: string, body: string): void {
-    this.db.addNotification(
-      new AppNotification({
-        id: this.db.newId('ntf'),
-        memberId: this.member.id,
-        title,
-        body,
-        kind: NotificationKind.autoPay,
-        at: this.now,
-        read: false,
-      }),
-    );
+    this.db.notifyMember(this.member.id, NotificationKind.autoPay, title, body, this.now);
   }
 
   audit(action: AuditAction, detail: string): void {

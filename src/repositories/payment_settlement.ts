@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { AppNotification, NotificationKind } from '../models/app_notification';
+import { NotificationKind } from '../models/app_notification';
 import { AuditAction } from '../models/audit_entry';
 import { CollectionCategory, type CollectionType } from '../models/collection_type';
 import { CorvaneReport, CorvaneReportAllocation, CorvaneReportStatus } from '../models/corvane_report';
@@ -382,17 +382,7 @@ function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, c
 }
 
 function notifyCoverActive(db: InMemoryDb, member: Member, title: string, body: string, at: DateTime): void {
-  db.addNotification(
-    new AppNotification({
-      id: db.newId('ntf'),
-      memberId: member.id,
-      title,
-      body,
-      kind: NotificationKind.coverActive,
-      at,
-      read: false,
-    }),
-  );
+  db.notifyMember(member.id, NotificationKind.coverActive, title, body, at);
 }
 
 function announceCoverActive(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {

@@ -1,5 +1,5 @@
 import type { InMemoryDb } from '../../data/in_memory_db';
-import { AppNotification, NotificationKind } from '../../models/app_notification';
+import { NotificationKind } from '../../models/app_notification';
 import { AuditAction } from '../../models/audit_entry';
 import type { CorvaneProduct } from '../../models/corvane_product';
 import { ClaimStatus, InsuranceClaim } from '../../models/insurance_claim';
@@ -114,7 +114,7 @@ export class MockInsuranceRepository implements InsuranceRepository {
       `${member.fullName} enrolled in ${product.name}`,
       member.saccoId,
     );
-    this.notify(memberId, NotificationKind.enrolled, `Enrolled in ${product.name}`, ENROLLED_BODY);
+    this.db.notifyMember(memberId, NotificationKind.enrolled, `Enrolled in ${product.name}`, ENROLLED_BODY);
     return policy;
   }
 
@@ -151,7 +151,7 @@ export class MockInsuranceRepository implements InsuranceRepository {
       `${member.fullName} lodged a ${policy.productName} claim`,
       member.saccoId,
     );
-    this.notify(
+    this.db.notifyMember(
       member.id,
       NotificationKind.claimSubmitted,
       'Claim received',
@@ -203,21 +203,7 @@ export class MockInsuranceRepository implements InsuranceRepository {
       claim.saccoId,
     );
     const { title, body } = decisionNotice(claim, status, note);
-    this.notify(claim.memberId, NotificationKind.claimDecided, title, body);
-  }
-
-  private notify(memberId: string, kind: NotificationKind, title: string, body: string): void {
-    this.db.addNotification(
-      new AppNotification({
-        id: this.db.newId('ntf'),
-        memberId,
-        title,
-        body,
-        kind,
-        at: this.db.clock.now(),
-        read: false,
-      }),
-    );
+    this.db.notifyMember(claim.memberId, NotificationKind.claimDecided, title, body);
   }
 }
 

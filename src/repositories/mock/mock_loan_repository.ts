@@ -1,6 +1,6 @@
 import type { Delay } from '../../data/delay';
 import type { InMemoryDb } from '../../data/in_memory_db';
-import { AppNotification, NotificationKind } from '../../models/app_notification';
+import { NotificationKind } from '../../models/app_notification';
 import { LoanApplication, LoanStatus, type LoanProduct } from '../../models/loan';
 import { roundKes } from '../../models/money';
 import { LoanEligibility, readinessScore, type LoanRepository } from '../loan_repository';
@@ -141,16 +141,6 @@ export class MockLoanRepository implements LoanRepository {
   }
 
   private notify(memberId: string, title: string, body: string): void {
-    this.db.addNotification(
-      new AppNotification({
-        id: this.db.newId('ntf'),
-        memberId,
-        title,
-        body,
-        kind: NotificationKind.general,
-        at: this.db.clock.now(),
-        read: false,
-      }),
-    );
+    this.db.notifyMember(memberId, NotificationKind.general, title, body);
   }
 }
