@@ -64,10 +64,9 @@ import { PochiHistorySheet } from '../../widgets/sheets/pochi_sheets';
 import { showOverlay } from '../../widgets/sheets/overlay_host';
 import { ModalSheet } from '../../widgets/sheets/sheet_frames';
 import { TuvoraCard } from '../../widgets/tuvora_card';
+import { tuvoraAmber as gold, tuvoraGreen as green } from '../../theme/color_scheme';
 
-const gold = '#F6B21A';
 const amber = '#F59E0B';
-const green = '#22C55E';
 const darkGreen = '#0F5B2E';
 const badgeBorder = '#166534';
 

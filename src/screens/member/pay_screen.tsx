@@ -55,10 +55,9 @@ import {
   useMemberPaymentFlow,
   type Funding,
 } from './payment_flow';
+import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
-const amber = '#F6B21A';
 const amberOrange = '#F59E0B';
-const green = '#22C55E';
 const presets = [50, 100, 200, 500, 1000] as const;
 
 const categoryIcon: Record<CollectionCategory, SvgIconComponent> = {

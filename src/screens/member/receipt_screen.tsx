@@ -20,8 +20,8 @@ import { formatKes } from '../../widgets/format_kes';
 import { ConfettiBurst } from '../../widgets/painters/confetti_burst';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
+import { tuvoraGreen as green } from '../../theme/color_scheme';
 
-const green = '#22C55E';
 const home = '/member/dashboard';
 
 /** What left the member: the credited amount, the cover instalments and the platform fee. */

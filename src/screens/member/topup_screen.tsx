@@ -29,8 +29,8 @@ import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { AmountField, PaymentPageContent, PresetChips } from './pay_screen';
 import { parseAmount, useIsShown, useMemberPaymentFlow } from './payment_flow';
+import { tuvoraAmber as amber } from '../../theme/color_scheme';
 
-const amber = '#F6B21A';
 const presets = [100, 200, 500, 1000] as const;
 
 function TopUpReview({ quote, onAnswer }: { quote: FeeBreakdown; onAnswer: (confirmed: boolean) => void }) {

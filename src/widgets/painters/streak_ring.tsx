@@ -2,9 +2,8 @@ import { Box, useTheme } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useTranslation } from 'react-i18next';
 import { RingTrack } from './ring_track';
+import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
-const green = '#22C55E';
-const amber = '#F6B21A';
 const strokeWidth = 8;
 
 /** Share of the 30-day goal reached, between 0 and 1. */

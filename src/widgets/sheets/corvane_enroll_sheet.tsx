@@ -14,6 +14,7 @@ import { TuvoraButton } from '../tuvora_button';
 import { TuvoraCard } from '../tuvora_card';
 import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard } from './sheet_frames';
+import { tuvoraAmber as amber } from '../../theme/color_scheme';
 
 /** The fields of an insurer product that the sheet shows. */
 export type EnrollProduct = Pick<
@@ -42,8 +43,6 @@ export function enrollChoice<P extends EnrollProduct>(
     ...(trimmedPhone === '' ? {} : { beneficiaryPhone: trimmedPhone }),
   };
 }
-
-const amber = '#F6B21A';
 
 function ProductOption({
   product,

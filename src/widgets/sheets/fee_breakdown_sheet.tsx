@@ -10,9 +10,8 @@ import { SandboxBanner } from '../sandbox_banner';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard } from './sheet_frames';
+import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
-const green = '#22C55E';
-const amber = '#F6B21A';
 const brand = '#0F5B2E';
 
 export type FeeRow =

@@ -10,6 +10,7 @@ import { AnimatedAmountText } from '../animated_amount_text';
 import { formatKes } from '../format_kes';
 import { showOverlay } from './overlay_host';
 import { DraggableListSheet, ModalSheet } from './sheet_frames';
+import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
 /** The fields of a ledger entry that the sheets show. */
 export type LedgerEntryView = Pick<
@@ -25,8 +26,6 @@ export type LedgerEntryView = Pick<
   | 'note'
 >;
 
-const green = '#22C55E';
-const amber = '#F6B21A';
 const red = '#EF4444';
 
 /** The entries recorded on the same local calendar day as `now`, in the order given. */

@@ -23,8 +23,7 @@ import { AnimatedAmountText } from '../animated_amount_text';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
 import { DraggableListSheet } from './sheet_frames';
-
-const amber = '#F6B21A';
+import { tuvoraAmber as amber } from '../../theme/color_scheme';
 
 /** One movement of the Pochi as the sheet reads it. */
 export interface PochiMovementView {
