@@ -23,7 +23,7 @@ describe('route table', () => {
       expect([r.pattern, r.navigator]).toEqual([r.pattern, root ? 'root' : expected]);
     }
     expect(matchLocation('/receipt/pay-42')?.params).toEqual({ id: 'pay-42' });
-    expect(matchLocation('/chairman/member/m-007')?.spec.pattern).toBe('/chairman/member/:id');
+    expect(matchLocation('/chairman/member/m-007')?.def.pattern).toBe('/chairman/member/:id');
     expect(matchLocation('/nowhere')).toBeUndefined();
   });
 

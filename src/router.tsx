@@ -6,7 +6,7 @@ import {
   PageStack,
   type NavigatorId,
   type RouteMatch,
-  type RouteSpec,
+  type RouteDef,
   type StackEntry,
 } from './navigation/page_stack';
 import type { ShellId } from './navigation/shell_tabs';
@@ -51,7 +51,7 @@ export async function preloadPages(): Promise<void> {
 }
 
 /** One location of the app: where it lives, how it enters, and its page. */
-export interface AppRoute extends RouteSpec {
+export interface AppRoute extends RouteDef {
   /** The page's title while its screen is a stand-in. */
   readonly title: string;
   /** Shown to a signed-in user: the page carries the role switcher. */
@@ -62,7 +62,7 @@ export interface AppRoute extends RouteSpec {
 function route(
   pattern: string,
   navigator: NavigatorId,
-  transition: RouteSpec['transition'],
+  transition: RouteDef['transition'],
   title: string,
   page?: AppRoute['page'],
   parent?: string,
@@ -126,23 +126,23 @@ export const appRoutes: readonly AppRoute[] = [
 ];
 
 /** The route of a location and its path parameters, or nothing for an unknown location. */
-export function matchLocation(location: string): (RouteMatch & { spec: AppRoute }) | undefined {
-  for (const spec of appRoutes) {
-    const found = matchPath({ path: spec.pattern, end: true }, location);
+export function matchLocation(location: string): (RouteMatch & { def: AppRoute }) | undefined {
+  for (const def of appRoutes) {
+    const found = matchPath({ path: def.pattern, end: true }, location);
     if (found !== null) {
       const params: Record<string, string> = {};
       for (const [name, value] of Object.entries(found.params)) if (value !== undefined) params[name] = value;
-      return { spec, params };
+      return { def, params };
     }
   }
   return undefined;
 }
 
 function renderPage(entry: StackEntry): ReactNode {
-  const spec = entry.spec as AppRoute;
-  const page = <Suspense fallback={null}>{spec.page(entry.params)}</Suspense>;
+  const def = entry.def as AppRoute;
+  const page = <Suspense fallback={null}>{def.page(entry.params)}</Suspense>;
   // A signed-in page above the shells carries its own role switcher drawer.
-  if (spec.navigator !== 'root' || !spec.afterSignIn) return page;
+  if (def.navigator !== 'root' || !def.afterSignIn) return page;
   return (
     <Suspense fallback={null}>
       <RoleSwitcherFrame>{page}</RoleSwitcherFrame>

@@ -52,7 +52,7 @@ describe('InsurancePolicy premium progress', () => {
 });
 
 describe('InsurancePolicy expiry', () => {
-  const before = (spec: Parameters<typeof Duration.fromObject>[0]) => now.plus(Duration.fromObject(spec));
+  const before = (span: Parameters<typeof Duration.fromObject>[0]) => now.plus(Duration.fromObject(span));
 
   it.each([
     ['30 days 23 hours ahead', PolicyStatus.active, before({ days: 30, hours: 23 }), true],

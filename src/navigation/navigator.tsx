@@ -66,8 +66,8 @@ export function NavigatorHost({ stack, renderPage, renderShell }: NavigatorHostP
   const items = useMemo<StackItem[]>(() => {
     const pageItem = (entry: StackEntry): StackItem => ({
       key: entry.key,
-      enter: entry.spec.transition,
-      covered: entry.spec.transition,
+      enter: entry.def.transition,
+      covered: entry.def.transition,
       node: <PageContext.Provider value={entry}>{renderPage(entry)}</PageContext.Provider>,
     });
     return layersOf(entries).map((layer) => {
@@ -76,7 +76,7 @@ export function NavigatorHost({ stack, renderPage, renderShell }: NavigatorHostP
       return {
         key: layer.key,
         // A shell comes in with its page's fade and stays still while a root page covers it.
-        enter: top.spec.transition,
+        enter: top.def.transition,
         covered: 'platform',
         node: renderShell(layer.navigator, top.location, <StackView items={layer.entries.map(pageItem)} />),
       };

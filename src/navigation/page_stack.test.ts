@@ -1,9 +1,9 @@
 import { createMemoryRouter, matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { PageStack, layersOf, type RouteMatch, type RouteSpec } from './page_stack';
+import { PageStack, layersOf, type RouteMatch, type RouteDef } from './page_stack';
 import { fadeEnterValue, pageLook, transitionTimings } from './transitions';
 
-const specs: RouteSpec[] = [
+const routeDefs: RouteDef[] = [
   { pattern: '/welcome', navigator: 'root', transition: 'fade' },
   { pattern: '/receipt/:id', navigator: 'root', transition: 'slideUp' },
   { pattern: '/member/dashboard', navigator: 'member', transition: 'fade' },
@@ -14,9 +14,9 @@ const specs: RouteSpec[] = [
 ];
 
 function match(location: string): RouteMatch | undefined {
-  for (const spec of specs) {
-    const m = matchPath({ path: spec.pattern, end: true }, location);
-    if (m !== null) return { spec, params: m.params as Record<string, string> };
+  for (const def of routeDefs) {
+    const m = matchPath({ path: def.pattern, end: true }, location);
+    if (m !== null) return { def, params: m.params as Record<string, string> };
   }
   return undefined;
 }

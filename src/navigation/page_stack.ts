@@ -4,7 +4,7 @@ import type { PageTransition } from './transitions';
 export type NavigatorId = 'root' | 'member' | 'chairman' | 'treasurer' | 'tuvora' | 'corvane';
 
 /** One location pattern of the route table, as the page stack needs it. */
-export interface RouteSpec {
+export interface RouteDef {
   /** The location pattern, such as "/receipt/:id". */
   readonly pattern: string;
   readonly navigator: NavigatorId;
@@ -14,7 +14,7 @@ export interface RouteSpec {
 }
 
 export interface RouteMatch {
-  readonly spec: RouteSpec;
+  readonly def: RouteDef;
   readonly params: Readonly<Record<string, string>>;
 }
 
@@ -22,7 +22,7 @@ export interface RouteMatch {
 export interface StackEntry {
   readonly key: string;
   readonly location: string;
-  readonly spec: RouteSpec;
+  readonly def: RouteDef;
   readonly params: Readonly<Record<string, string>>;
 }
 
@@ -46,7 +46,7 @@ export function layersOf(stack: readonly StackEntry[]): StackLayer[] {
   const shellCount = new Map<NavigatorId, number>();
   for (const entry of stack) {
     const last = layers[layers.length - 1];
-    const navigator = entry.spec.navigator;
+    const navigator = entry.def.navigator;
     if (navigator !== 'root' && last !== undefined && last.navigator === navigator) {
       layers[layers.length - 1] = { ...last, entries: [...last.entries, entry] };
       continue;
@@ -159,12 +159,12 @@ export class PageStack {
     const found = this.match(location);
     if (found === undefined) return [...current];
     const chain: { location: string; found: RouteMatch }[] = [{ location, found }];
-    let parent = found.spec.parent;
+    let parent = found.def.parent;
     while (parent !== undefined) {
       const parentMatch = this.match(parent);
       if (parentMatch === undefined) break;
       chain.unshift({ location: parent, found: parentMatch });
-      parent = parentMatch.spec.parent;
+      parent = parentMatch.def.parent;
     }
     const reused = new Set<string>();
     return chain.map(({ location: at, found: m }) => {
@@ -178,7 +178,7 @@ export class PageStack {
   }
 
   private entry(location: string, found: RouteMatch): StackEntry {
-    return { key: `page-${this.nextKey++}`, location, spec: found.spec, params: found.params };
+    return { key: `page-${this.nextKey++}`, location, def: found.def, params: found.params };
   }
 
   private set(next: readonly StackEntry[]): void {
