@@ -73,6 +73,25 @@ test('a saving paid from the Pochi alone needs no M-Pesa prompt', async ({ page 
   });
 });
 
+test('a double tap on the review button opens the review and pays nothing', async ({ page }) => {
+  await startAt(page, '/member/pay');
+  const pay = new MemberPayPage(page);
+  await pay.chooseCollection('Daily savings');
+  await pay.reviewButton.scrollIntoViewIfNeeded();
+  const box = await pay.reviewButton.boundingBox();
+  if (box === null) throw new Error('the review button is not on screen');
+  // Two taps a finger's double tap apart: the second lands where the sheet's confirm comes to rest.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(pay.sheet).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(pay.sheet).toBeVisible();
+  await expect(page).toHaveURL(/#\/member\/pay$/);
+  await pay.confirm();
+  await new MemberReceiptPage(page).expectReceipt({ total: 'KES 60', receiptNo: firstReceipt });
+});
+
 test('a top-up of 100 lands in the Pochi and its history', async ({ page }) => {
   await startAt(page, '/member/dashboard');
   const home = new MemberHomePage(page);

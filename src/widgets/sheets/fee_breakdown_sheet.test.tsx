@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoverLine, FeeBreakdown, type FeeBreakdownFields } from '../../models/fee_breakdown';
 import { FeeBreakdownSheet, feeFunding, feeNote, feeRows } from './fee_breakdown_sheet';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
@@ -90,6 +90,35 @@ describe('FeeBreakdownSheet', () => {
     expect(within(sheet).getByText('Total').parentElement).toHaveTextContent('510');
     fireEvent.click(within(sheet).getByRole('button', { name: /Confirm and pay/ }));
     await expect(answer).resolves.toBe(true);
+  });
+
+  it('ignores a confirm tap that lands while the sheet slides in: the double tap that opened it', async () => {
+    vi.useFakeTimers();
+    try {
+      renderHost();
+      let answered: boolean | undefined;
+      act(() => {
+        void FeeBreakdownSheet.show(quote({}), 'Daily Savings').then((a) => (answered = a));
+      });
+      const tap = () => {
+        const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: /Confirm and pay/ });
+        fireEvent.pointerDown(confirm);
+        fireEvent.pointerUp(confirm);
+        fireEvent.click(confirm);
+      };
+      tap();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(answered).toBeUndefined();
+      tap();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

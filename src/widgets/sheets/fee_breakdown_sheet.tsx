@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, Divider, Typography, Button } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
@@ -9,7 +10,7 @@ import { formatKes } from '../format_kes';
 import { SandboxBanner } from '../sandbox_banner';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
-import { ModalSheet, aboveKeyboard } from './sheet_frames';
+import { ModalSheet, aboveKeyboard, useSheetSettled } from './sheet_frames';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
 const brand = '#0F5B2E';
@@ -72,6 +73,10 @@ export function ReviewFooter({
   onAnswer: (confirmed: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const settled = useSheetSettled();
+  // A press that began while the sheet was still sliding in is the second tap of a double tap on
+  // the review button beneath, which sits where confirm lands: it must not pay unseen.
+  const pressedEarly = useRef(false);
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
@@ -83,7 +88,20 @@ export function ReviewFooter({
       <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
         {note}
       </Typography>
-      <TuvoraButton label={t('pay.confirm_button')} icon={<LockRounded />} onPressed={() => onAnswer(true)} />
+      <Box
+        sx={{ display: 'contents' }}
+        onPointerDownCapture={() => {
+          pressedEarly.current = !settled;
+        }}
+      >
+        <TuvoraButton
+          label={t('pay.confirm_button')}
+          icon={<LockRounded />}
+          onPressed={() => {
+            if (!pressedEarly.current) onAnswer(true);
+          }}
+        />
+      </Box>
       <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
         {t('common.cancel')}
       </Button>

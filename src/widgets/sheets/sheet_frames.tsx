@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import { useReducedMotion } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
@@ -23,11 +23,22 @@ export interface ModalSheetProps<T> {
  */
 const overlayLayer = (theme: Theme) => theme.zIndex.modal;
 
+const SheetSettledContext = createContext(true);
+
+/**
+ * False while the modal sheet around the caller is still sliding in. A tap that lands on the
+ * sheet then is most likely the second tap of a double tap on what opened it.
+ */
+export function useSheetSettled(): boolean {
+  return useContext(SheetSettledContext);
+}
+
 /**
  * A modal bottom sheet as tall as its content, up to the whole screen. Swiping it down, tapping
  * the scrim or pressing back dismisses it.
  */
 export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
+  const [settled, setSettled] = useState(false);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -37,7 +48,8 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
       disableSwipeToOpen
       sx={{ zIndex: overlayLayer }}
       slotProps={{
-        transition: { onExited: controls.exited },
+        // The sheet is mounted open, so it slides up only when told to play its entrance.
+        transition: { appear: true, onEntered: () => setSettled(true), onExited: controls.exited },
         paper: {
           role: 'dialog',
           'aria-label': label,
@@ -54,7 +66,9 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
       </Box>
-      <Box sx={{ overflowY: 'auto' }}>{children}</Box>
+      <Box sx={{ overflowY: 'auto' }}>
+        <SheetSettledContext.Provider value={settled}>{children}</SheetSettledContext.Provider>
+      </Box>
     </SwipeableDrawer>
   );
 }
