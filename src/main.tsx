@@ -4,7 +4,7 @@ import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { i18n, initI18n } from './i18n/i18n';
-import { installBackButton } from './navigation/back_button';
+import { dismissOverlaysOnHistoryMove, installBackButton } from './navigation/back_button';
 import {
   createAppStore,
   dbProvider,
@@ -88,6 +88,7 @@ export function TuvoraApp({ router: given }: TuvoraAppProps) {
 
   useEffect(() => mirrorNotifications(store), [store]);
   useEffect(() => installBackButton(router.stack), [router]);
+  useEffect(() => dismissOverlaysOnHistoryMove(router.dataRouter), [router]);
   useEffect(() => {
     document.documentElement.lang = layer.language;
   }, [layer.language]);

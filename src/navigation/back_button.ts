@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { handleOverlayBack } from '../widgets/sheets/overlay_host';
+import { dismissOverlays, handleOverlayBack } from '../widgets/sheets/overlay_host';
 import { closeOpenDrawer } from './end_drawers';
-import type { PageStack } from './page_stack';
+import type { HistoryRouter, PageStack } from './page_stack';
 
 /**
  * One press of the back button: it closes the top sheet or dialog, else an open role switcher,
@@ -29,4 +29,15 @@ export function installBackButton(stack: PageStack): () => void {
     removed = true;
     void listener.then((handle) => handle.remove());
   };
+}
+
+/**
+ * The browser's back and forward buttons move through the history without asking the sheets: a
+ * review sheet left open over the page it came from could still pay from a page no longer shown.
+ * So a move through the history dismisses whatever sheet or dialog the user may dismiss.
+ */
+export function dismissOverlaysOnHistoryMove(router: HistoryRouter): () => void {
+  return router.subscribe((state) => {
+    if (state.historyAction === 'POP') dismissOverlays();
+  });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { PaymentException } from '../../models/payment_exception';
@@ -59,6 +59,23 @@ describe('top-up screen', () => {
     expect(db.memberById('m-001')?.heldBalance).toBe(650);
     expect(app.stack()).toEqual(['/member/topup', `/receipt/${db.payments[0].id}`]);
     expect(screen.getByRole('textbox', { name: 'Top-up', hidden: true })).toHaveValue('');
+  });
+
+  it('the browser going back from the page closes its review, so nothing is paid from a page gone', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/dashboard', { store: db, delay: realDelay });
+    act(() => app.router.stack.push('/member/topup'));
+    await flush(500);
+    fireEvent.click(screen.getByRole('button', { name: '200' }));
+    await review();
+    await act(async () => {
+      await app.router.dataRouter.navigate(-1);
+    });
+    await flush(1000);
+    expect(app.stack()).toEqual(['/member/dashboard']);
+    expect(screen.queryByRole('dialog', { name: /Confirm payment/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Confirm and pay' })).toBeNull();
+    expect(db.payments).toHaveLength(0);
   });
 
   it('shows a refusal in its own snack bar and keeps the amount', async () => {

@@ -104,6 +104,14 @@ export function handleOverlayBack(): boolean {
   return true;
 }
 
+/**
+ * Dismisses every open sheet and dialog the user may dismiss, as if back were pressed on each;
+ * one that cannot be dismissed stays for its caller to close.
+ */
+export function dismissOverlays(): void {
+  for (const entry of [...entries].reverse()) if (entry.open) entry.onBack();
+}
+
 /** Whether any sheet or dialog is showing. */
 export function hasOpenOverlay(): boolean {
   return entries.some((entry) => entry.open);
