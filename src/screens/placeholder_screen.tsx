@@ -10,18 +10,19 @@ export interface PlaceholderScreenProps {
   children?: ReactNode;
 }
 
+/** A page that fills its place in the stack: a column on the page background. */
+export const pageFillSx = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  bgcolor: 'background.default',
+} as const;
+
 /** A plain page with its title, standing in for a screen that is not built yet. */
 export function PlaceholderScreen({ title, endAction, children }: PlaceholderScreenProps) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <Box sx={pageFillSx}>
       <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar sx={{ pr: endAction === undefined ? undefined : 1 }}>
           {/* The app bar's title style: Poppins 20, bold, on the left. */}

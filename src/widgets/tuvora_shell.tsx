@@ -14,6 +14,7 @@ import { useNav } from '../navigation/navigator';
 import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../providers/providers';
 import { WavePatternPainter } from './painters/wave_pattern';
 import { RoleSwitcherButton, RoleSwitcherFrame } from './role_switcher';
+import { pageFillSx } from '../screens/placeholder_screen';
 
 /** The label keys of the shells' tabs. */
 export type TabLabelKey =
@@ -164,15 +165,7 @@ function AccessPausedScreen() {
   const sacco = useAtomValue(currentSaccoProvider);
   const chair = sacco === undefined ? undefined : sacco.chairOfficial;
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <Box sx={pageFillSx}>
       <Box
         sx={{
           display: 'flex',
