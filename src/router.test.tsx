@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoRole, initialDemoSession, sessionNotifierOf } from './providers/providers';
-import { shellTabs } from './navigation/shell_tabs';
+import { shellTabs } from './navigation/shell/shell_tabs';
 import { appRoutes, matchLocation } from './router';
 import { renderApp } from './test/render_app';
-import { currentTabIndex } from './widgets/tuvora_shell';
+import { currentTabIndex } from './navigation/shell/tuvora_shell';
 
 function concrete(pattern: string): string {
   return pattern.replace(':id', pattern.startsWith('/receipt/') ? 'pay-1' : 'm-002');

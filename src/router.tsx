@@ -9,19 +9,19 @@ import {
   type RouteDef,
   type StackEntry,
 } from './navigation/page_stack';
-import type { ShellId } from './navigation/shell_tabs';
+import type { ShellId } from './navigation/shell/shell_tabs';
 import { PlaceholderScreen, SplashPlaceholder, WelcomePlaceholder } from './screens/placeholder_screen';
 
-export type { ShellId } from './navigation/shell_tabs';
+export type { ShellId } from './navigation/shell/shell_tabs';
 
 // The role shells, the role switcher and the pages after sign-in load when first shown, so the
 // opening pages need only the app's core.
-const roleShell = lazyComponent(() => import('./navigation/role_shell').then((m) => m.RoleShell));
+const roleShell = lazyComponent(() => import('./navigation/shell/role_shell').then((m) => m.RoleShell));
 const roleSwitcherFrame = lazyComponent(() =>
-  import('./widgets/role_switcher').then((m) => m.RoleSwitcherFrame),
+  import('./navigation/shell/role_switcher').then((m) => m.RoleSwitcherFrame),
 );
 const roleSwitcherButton = lazyComponent(() =>
-  import('./widgets/role_switcher').then((m) => m.RoleSwitcherButton),
+  import('./navigation/shell/role_switcher').then((m) => m.RoleSwitcherButton),
 );
 const receiptScreen = lazyComponent(() =>
   import('./screens/member/receipt_screen').then((m) => m.ReceiptScreen),

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { dismissOverlays, handleOverlayBack } from '../widgets/sheets/overlay_host';
-import { closeOpenDrawer } from './end_drawers';
+import { closeOpenDrawer } from './shell/end_drawers';
 import type { HistoryRouter, PageStack } from './page_stack';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoRole, DemoSession, SessionNotifier, demoRoles, initialDemoSession } from './demo_session';
-import { memoryCell } from './test_cells';
+import { memoryCell } from '../test/test_cells';
 
 const holder = () => new SessionNotifier(memoryCell(initialDemoSession));
 

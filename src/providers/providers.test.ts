@@ -11,7 +11,7 @@ import {
   themeModeNotifierOf,
   themeModeProvider,
 } from './providers';
-import { MemoryPreferences } from './test_cells';
+import { MemoryPreferences } from '../test/test_cells';
 
 describe('preferences, theme and sound atoms', () => {
   it('refuses to run without the opened preferences', () => {

@@ -54,7 +54,7 @@ import {
   weeklyActiveOrganizationsProvider,
   type AppStore,
 } from './providers';
-import { MemoryPreferences } from './test_cells';
+import { MemoryPreferences } from '../test/test_cells';
 
 // Thursday 15 January 2026, mid-morning.
 const START = DateTime.local(2026, 1, 15, 10, 30);

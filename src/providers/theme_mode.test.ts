@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SoundEnabledNotifier, decodeSoundEnabled } from './sound_enabled';
-import { MemoryPreferences, memoryCell } from './test_cells';
+import { MemoryPreferences, memoryCell } from '../test/test_cells';
 import { ThemeModeNotifier, decodeThemeMode, type ThemeMode } from './theme_mode';
 
 describe('theme mode', () => {

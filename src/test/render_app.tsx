@@ -13,7 +13,7 @@ import {
   type DemoSession,
   type SettingsPreferences,
 } from '../providers/providers';
-import { MemoryPreferences } from '../providers/test_cells';
+import { MemoryPreferences } from './test_cells';
 import { createRouter, preloadPages, type AppRouter } from '../router';
 import { clearOverlays } from '../widgets/sheets/overlay_host';
 import { TuvoraSnack } from '../widgets/tuvora_snack';

@@ -8,7 +8,7 @@ import {
   SEND_OTP_MS,
   VERIFY_OTP_MS,
 } from './mock_auth_repository';
-import { fixedClock, recordingDelay, THURSDAY_10AM } from './repository_test_kit';
+import { fixedClock, recordingDelay, THURSDAY_10AM } from '../../test/repository_test_kit';
 
 const draft = new RegistrationDraft({
   firstName: 'Achieng',

@@ -5,7 +5,13 @@ import { buildSeededDb } from '../../data/seed_data';
 import { ChatRole } from '../../models/chat_message';
 import { LedgerStatus } from '../../models/ledger_entry';
 import { MockChatRepository, REPLY_MS } from './mock_chat_repository';
-import { fixedClock, ledgerEntry, member, recordingDelay, THURSDAY_10AM } from './repository_test_kit';
+import {
+  fixedClock,
+  ledgerEntry,
+  member,
+  recordingDelay,
+  THURSDAY_10AM,
+} from '../../test/repository_test_kit';
 
 function repositoryOver(db: InMemoryDb): MockChatRepository {
   return new MockChatRepository(db, recordingDelay().delay);

@@ -7,7 +7,7 @@ import type { CorvaneProduct } from '../../models/corvane_product';
 import { ClaimStatus, type InsuranceClaim } from '../../models/insurance_claim';
 import { PolicyStatus } from '../../models/insurance_policy';
 import { ENROLLED_BODY, MockInsuranceRepository } from './mock_insurance_repository';
-import { fixedClock, member, THURSDAY_10AM } from './repository_test_kit';
+import { fixedClock, member, THURSDAY_10AM } from '../../test/repository_test_kit';
 
 function product(id: string): CorvaneProduct {
   const found = CORVANE_PRODUCTS.find((candidate) => candidate.id === id);

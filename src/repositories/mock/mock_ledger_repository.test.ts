@@ -4,7 +4,13 @@ import { InMemoryDb } from '../../data/in_memory_db';
 import { buildSeededDb } from '../../data/seed_data';
 import { LedgerStatus } from '../../models/ledger_entry';
 import { CONFIRM_PENDING_MS, MockLedgerRepository, RESOLVE_EXCEPTION_MS } from './mock_ledger_repository';
-import { fixedClock, heldDelay, ledgerEntry, recordingDelay, THURSDAY_10AM } from './repository_test_kit';
+import {
+  fixedClock,
+  heldDelay,
+  ledgerEntry,
+  recordingDelay,
+  THURSDAY_10AM,
+} from '../../test/repository_test_kit';
 
 const CASH_NOTE = 'Cash handed to stage chairman';
 

@@ -10,7 +10,7 @@ import {
   LOAN_APPROVED_TITLE,
   MockLoanRepository,
 } from './mock_loan_repository';
-import { fixedClock, heldDelay, member, recordingDelay, THURSDAY_10AM } from './repository_test_kit';
+import { fixedClock, heldDelay, member, recordingDelay, THURSDAY_10AM } from '../../test/repository_test_kit';
 
 const CHAIR = 'Joseph Kamau';
 const SEEDED_LOAN = 'la-seed-1';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSeededDb } from '../../data/seed_data';
 import { MockSaccoRepository } from './mock_sacco_repository';
-import { fixedClock } from './repository_test_kit';
+import { fixedClock } from '../../test/repository_test_kit';
 
 describe('MockSaccoRepository.search', () => {
   const repository = new MockSaccoRepository(buildSeededDb(fixedClock()));

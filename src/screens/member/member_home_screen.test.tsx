@@ -10,7 +10,7 @@ import {
   greetingKey,
   relativeTime,
 } from './member_home_screen';
-import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from './member_test_kit';
+import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -58,7 +58,7 @@ import { AmountText } from '../../widgets/amount_text';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
 import { StreakRing } from '../../widgets/painters/streak_ring';
 import { WaveHeader, WavePatternPainter } from '../../widgets/painters/wave_pattern';
-import { RoleSwitcherButton } from '../../widgets/role_switcher';
+import { RoleSwitcherButton } from '../../navigation/shell/role_switcher';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { PochiHistorySheet } from '../../widgets/sheets/pochi_sheets';
 import { showOverlay } from '../../widgets/sheets/overlay_host';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore, setPochi } from './member_test_kit';
+import { flush, preferReducedMotion, seededStore, setPochi } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -3,11 +3,8 @@ import {
   AppBar,
   Box,
   ButtonBase,
-  Chip,
   Collapse,
-  InputAdornment,
   Stack,
-  TextField,
   Toolbar,
   Typography,
   alpha,
@@ -39,22 +36,15 @@ import {
 } from '../../providers/providers';
 import { formatKes } from '../../widgets/format_kes';
 import { paletteRole } from '../../widgets/painters/theme_roles';
-import { RoleSwitcherButton } from '../../widgets/role_switcher';
+import { RoleSwitcherButton } from '../../navigation/shell/role_switcher';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
 import { FeeBreakdownSheet } from '../../widgets/sheets/fee_breakdown_sheet';
 import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import {
-  amountFieldText,
-  fundingValid,
-  parseAmount,
-  settleFunding,
-  useIsShown,
-  useMemberPaymentFlow,
-  type Funding,
-} from './payment_flow';
+import { fundingValid, settleFunding, useIsShown, useMemberPaymentFlow, type Funding } from './payment_flow';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
 const amberOrange = '#F59E0B';
@@ -177,43 +167,6 @@ export function PaymentPageContent({ title, children }: { title: string; childre
         {children}
       </Box>
     </>
-  );
-}
-
-/** An amount field: digits only (at most nine), "KES " in front, the hint "0". */
-export function AmountField({
-  value,
-  onChange,
-  label,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  label: string;
-}) {
-  return (
-    <TextField
-      fullWidth
-      value={value}
-      placeholder="0"
-      onChange={(e) => onChange(amountFieldText(e.target.value))}
-      slotProps={{
-        htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': label, maxLength: 9 },
-        input: {
-          startAdornment: <InputAdornment position="start">KES </InputAdornment>,
-          sx: { fontSize: 30, fontWeight: 700 },
-        },
-      }}
-    />
-  );
-}
-
-export function PresetChips({ values, onPick }: { values: readonly number[]; onPick: (n: number) => void }) {
-  return (
-    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-      {values.map((n) => (
-        <Chip key={n} label={String(n)} onClick={() => onPick(n)} variant="outlined" />
-      ))}
-    </Stack>
   );
 }
 

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FeeBreakdown } from '../../models/fee_breakdown';
 import { PaymentException } from '../../models/payment_exception';
-import {
-  MemberPaymentFlow,
-  type MemberPaymentSteps,
-  amountFieldText,
-  defaultFunding,
-  parseAmount,
-  settleFunding,
-} from './payment_flow';
+import { MemberPaymentFlow, type MemberPaymentSteps, defaultFunding, settleFunding } from './payment_flow';
 
 function quote(total: number, fromPochi: number): FeeBreakdown {
   return new FeeBreakdown({
@@ -148,27 +141,6 @@ describe('member payment flow', () => {
     await expect(run).rejects.toThrow('unknown member');
     expect(rec.log).toEqual(['review', 'busy', 'stk-open', 'pay', 'stk-close', 'idle']);
     expect(flow.running).toBe(false);
-  });
-});
-
-describe('amount fields', () => {
-  it.each([
-    ['200', 200],
-    [' 50 ', 50],
-    ['0', undefined],
-    ['', undefined],
-    ['12a', undefined],
-    ['1.5', undefined],
-    ['999999999', 999_999_999],
-    ['1234567890', undefined],
-  ])('%j reads as %j', (text, amount) => {
-    expect(parseAmount(text)).toBe(amount);
-  });
-
-  it('keeps digits only and at most nine of them, so no typed amount becomes infinite', () => {
-    expect(amountFieldText('KES 1,000')).toBe('1000');
-    expect(amountFieldText('9'.repeat(400))).toBe('999999999');
-    expect(Number.isFinite(parseAmount(amountFieldText('9'.repeat(400))) ?? NaN)).toBe(true);
   });
 });
 

@@ -2,22 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { FeeBreakdown } from '../../models/fee_breakdown';
 import { PaymentException } from '../../models/payment_exception';
 
-/** Amount fields take at most this many digits, so a typed amount always quotes as a finite number. */
-export const MAX_AMOUNT_DIGITS = 9;
-
-/** What an amount field keeps of typed or pasted text: digits only, at most nine of them. */
-export function amountFieldText(raw: string): string {
-  return raw.replace(/\D/g, '').slice(0, MAX_AMOUNT_DIGITS);
-}
-
-/** The amount a field holds: its trimmed text read as whole shillings above 0, else undefined. */
-export function parseAmount(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!new RegExp(`^\\d{1,${MAX_AMOUNT_DIGITS}}$`).test(trimmed)) return undefined;
-  const amount = Number(trimmed);
-  return amount > 0 ? amount : undefined;
-}
-
 /** How a member funds a payment on the pay screen. */
 export type Funding = 'pochi' | 'mpesa' | 'both';
 

@@ -5,7 +5,7 @@ import { Payment, PaymentStatus } from '../../models/payment';
 import { ReceiptPdf } from '../../services/receipt_pdf';
 import { setShareService, type ShareFile, type ShareService } from '../../services/share_service';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seedDay, seededStore } from './member_test_kit';
+import { flush, preferReducedMotion, seedDay, seededStore } from '../../test/member_test_kit';
 
 class RecordingShare implements ShareService {
   files: { files: readonly ShareFile[]; text: string }[] = [];

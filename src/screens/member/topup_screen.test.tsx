@@ -4,7 +4,7 @@ import { realDelay } from '../../data/delay';
 import { PaymentException } from '../../models/payment_exception';
 import { MockPaymentRepository } from '../../repositories/mock/mock_payment_repository';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from './member_test_kit';
+import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -27,8 +27,9 @@ import { ModalSheet, aboveKeyboard } from '../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { AmountField, PaymentPageContent, PresetChips } from './pay_screen';
-import { parseAmount, useIsShown, useMemberPaymentFlow } from './payment_flow';
+import { PaymentPageContent } from './pay_screen';
+import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
+import { useIsShown, useMemberPaymentFlow } from './payment_flow';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
 
 const presets = [100, 200, 500, 1000] as const;

@@ -7,7 +7,7 @@ import {
   type EnrollProduct,
 } from './corvane_enroll_sheet';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
-import { englishTexts, renderHost } from './sheet_test_kit';
+import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
 afterEach(() => act(() => clearOverlays()));

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CoverLine, FeeBreakdown, type FeeBreakdownFields } from '../../models/fee_breakdown';
 import { FeeBreakdownSheet, feeFunding, feeNote, feeRows } from './fee_breakdown_sheet';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
-import { englishTexts, renderHost } from './sheet_test_kit';
+import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
 afterEach(() => act(() => clearOverlays()));

@@ -13,7 +13,7 @@ import {
   type LedgerEntryView,
 } from './ledger_detail_sheets';
 import { clearOverlays } from './overlay_host';
-import { englishTexts, renderHost } from './sheet_test_kit';
+import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
 afterEach(() => act(() => clearOverlays()));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MockStkDialog, maskPhone } from './mock_stk_dialog';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
-import { englishTexts, renderHost } from './sheet_test_kit';
+import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
 afterEach(() => act(() => clearOverlays()));

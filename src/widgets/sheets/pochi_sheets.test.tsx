@@ -9,7 +9,7 @@ import { AutoPayRule } from '../../models/auto_pay_rule';
 import { CollectionFrequency } from '../../models/collection_type';
 import { Payment, PaymentStatus } from '../../models/payment';
 import { DemoRole, DemoSession, Provider, createAppStore } from '../../providers/providers';
-import { MemoryPreferences } from '../../providers/test_cells';
+import { MemoryPreferences } from '../../test/test_cells';
 import { clearOverlays, OverlayHost } from './overlay_host';
 import {
   PochiHistorySheet,
@@ -17,7 +17,7 @@ import {
   lastAutopayReceipts,
   type PochiMovementView,
 } from './pochi_sheets';
-import { englishTexts } from './sheet_test_kit';
+import { englishTexts } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
 afterEach(() => act(() => clearOverlays()));

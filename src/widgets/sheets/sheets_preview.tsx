@@ -26,7 +26,7 @@ import { Provider, createAppStore } from '../../providers/providers';
 import { systemClock } from '../../data/clock';
 import { buildSeededDb } from '../../data/seed_data';
 import { Payment, PaymentStatus } from '../../models/payment';
-import { MemoryPreferences } from '../../providers/test_cells';
+import { MemoryPreferences } from '../../test/test_cells';
 import { ConfettiBurst } from '../painters/confetti_burst';
 import { EligibilityMeter } from '../painters/eligibility_meter';
 import { FlippableCard } from '../painters/flippable_card';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { clearOverlays } from './overlay_host';
-import { englishTexts, renderHost } from './sheet_test_kit';
+import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 import {
   MemberLookupSheet,
   MemberPickerSheet,

@@ -29,8 +29,8 @@ import Shield from '@mui/icons-material/Shield';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
-import type { TuvoraTab } from '../widgets/tuvora_shell';
-import type { NavigatorId } from './page_stack';
+import type { TuvoraTab } from './tuvora_shell';
+import type { NavigatorId } from '../page_stack';
 
 export type ShellId = Exclude<NavigatorId, 'root'>;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TuvoraShell } from '../widgets/tuvora_shell';
+import { TuvoraShell } from './tuvora_shell';
 import { shellTabs, type ShellId } from './shell_tabs';
 
 /** One role's shell with its tabs; loaded with the first page of a role. */

@@ -10,11 +10,11 @@ import {
 } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTranslation } from 'react-i18next';
-import { useNav } from '../navigation/navigator';
-import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../providers/providers';
-import { WavePatternPainter } from './painters/wave_pattern';
+import { useNav } from '../navigator';
+import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../../providers/providers';
+import { WavePatternPainter } from '../../widgets/painters/wave_pattern';
 import { RoleSwitcherButton, RoleSwitcherFrame } from './role_switcher';
-import { pageFillSx } from '../screens/placeholder_screen';
+import { pageFillSx } from '../../screens/placeholder_screen';
 
 /** The label keys of the shells' tabs. */
 export type TabLabelKey =

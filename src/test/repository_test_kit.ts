@@ -1,10 +1,10 @@
 // Small fixtures shared by the repository tests: a fixed clock, hand-made records and delays
 // that record or hold their waits. Test support only; the app never imports it.
 import { DateTime } from 'luxon';
-import { ManualClock } from '../../data/clock';
-import type { Delay } from '../../data/delay';
-import { LedgerEntry, LedgerSource, LedgerStatus, type LedgerEntryFields } from '../../models/ledger_entry';
-import { Member, type MemberInit } from '../../models/member';
+import { ManualClock } from '../data/clock';
+import type { Delay } from '../data/delay';
+import { LedgerEntry, LedgerSource, LedgerStatus, type LedgerEntryFields } from '../models/ledger_entry';
+import { Member, type MemberInit } from '../models/member';
 
 /** Thursday 15 January 2026, 10:00 local time. */
 export const THURSDAY_10AM = DateTime.local(2026, 1, 15, 10, 0);

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { vi } from 'vitest';
-import { ManualClock } from '../../data/clock';
-import type { InMemoryDb } from '../../data/in_memory_db';
-import { buildSeededDb } from '../../data/seed_data';
+import { ManualClock } from '../data/clock';
+import type { InMemoryDb } from '../data/in_memory_db';
+import { buildSeededDb } from '../data/seed_data';
 
 /** Thursday 15 January 2026, 10:00 in Nairobi: the day the seed's figures are known for. */
 export const seedDay = DateTime.fromISO('2026-01-15T10:00:00', { zone: 'Africa/Nairobi' });

@@ -8,12 +8,12 @@ import {
   soundEnabledProvider,
   ThemeMode,
   themeModeProvider,
-} from '../providers/providers';
-import { MemoryPreferences } from '../providers/test_cells';
-import { FirebaseBootstrap } from '../services/firebase_bootstrap';
-import { handleBackPress } from '../navigation/back_button';
-import { renderApp } from '../test/render_app';
-import { showOverlay } from './sheets/overlay_host';
+} from '../../providers/providers';
+import { MemoryPreferences } from '../../test/test_cells';
+import { FirebaseBootstrap } from '../../services/firebase_bootstrap';
+import { handleBackPress } from '../back_button';
+import { renderApp } from '../../test/render_app';
+import { showOverlay } from '../../widgets/sheets/overlay_host';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,10 +1,10 @@
 // Test helpers for the shared sheets: English texts, a host to render overlays into, and a light theme.
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
-import { AppTheme } from '../../theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import type { ReactNode } from 'react';
-import { initI18n } from '../../i18n/i18n';
-import { OverlayHost } from './overlay_host';
+import { initI18n } from '../i18n/i18n';
+import { OverlayHost } from '../widgets/sheets/overlay_host';
 
 let ready: Promise<unknown> | undefined;
 

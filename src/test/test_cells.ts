@@ -1,5 +1,5 @@
-import type { StateCell } from './state_cell';
-import type { SettingsPreferences } from './theme_mode';
+import type { StateCell } from '../providers/state_cell';
+import type { SettingsPreferences } from '../providers/theme_mode';
 
 /** A plain cell for holder tests. */
 export function memoryCell<T>(initial: T): StateCell<T> {

@@ -46,9 +46,9 @@ import TranslateOutlined from '@mui/icons-material/TranslateOutlined';
 import VolumeOffOutlined from '@mui/icons-material/VolumeOffOutlined';
 import VolumeUpOutlined from '@mui/icons-material/VolumeUpOutlined';
 import { useTranslation } from 'react-i18next';
-import { setLocale } from '../i18n/i18n';
-import { registerOpenDrawer } from '../navigation/end_drawers';
-import { useNav } from '../navigation/navigator';
+import { setLocale } from '../../i18n/i18n';
+import { registerOpenDrawer } from './end_drawers';
+import { useNav } from '../navigator';
 import {
   dbProvider,
   DemoRole,
@@ -63,12 +63,12 @@ import {
   useSoundEnabledNotifier,
   useStore,
   useThemeModeNotifier,
-} from '../providers/providers';
-import { DEMO_SACCO_ID } from '../data/seed_data';
-import { FirebaseBootstrap } from '../services/firebase_bootstrap';
-import { SandboxBanner } from './sandbox_banner';
-import { hasOpenOverlay, showOverlay } from './sheets/overlay_host';
-import { TuvoraSnack } from './tuvora_snack';
+} from '../../providers/providers';
+import { DEMO_SACCO_ID } from '../../data/seed_data';
+import { FirebaseBootstrap } from '../../services/firebase_bootstrap';
+import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { hasOpenOverlay, showOverlay } from '../../widgets/sheets/overlay_host';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
 const BRAND_GREEN = '#0F5B2E';
 const SELECTED_GREEN = '#22C55E';
