@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
-import { TuvoraShell } from './tuvora_shell';
-import { shellTabs, type ShellId } from './shell_tabs';
+import { TuvoraShell, type TuvoraTab } from './tuvora_shell';
 
 /** One role's shell with its tabs; loaded with the first page of a role. */
-export function RoleShell({ shell, path, children }: { shell: ShellId; path: string; children: ReactNode }) {
+export function RoleShell({
+  tabs,
+  path,
+  children,
+}: {
+  tabs: readonly TuvoraTab[];
+  path: string;
+  children: ReactNode;
+}) {
   return (
-    <TuvoraShell tabs={shellTabs[shell]} path={path}>
+    <TuvoraShell tabs={tabs} path={path}>
       {children}
     </TuvoraShell>
   );

@@ -14,7 +14,7 @@ import { useNav } from '../navigator';
 import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../../providers/providers';
 import { WavePatternPainter } from '../../widgets/painters/wave_pattern';
 import { RoleSwitcherButton, RoleSwitcherFrame } from './role_switcher';
-import { pageFillSx } from '../../screens/placeholder_screen';
+import { pageFillSx } from '../../widgets/page';
 
 /** The label keys of the shells' tabs. */
 export type TabLabelKey =

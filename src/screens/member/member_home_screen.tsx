@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Avatar,
   Box,
@@ -55,6 +55,10 @@ import {
 import { executeDueAutoPayments } from '../../repositories/auto_pay_engine';
 import { quoteFor } from '../../repositories/payment_settlement';
 import { AmountText } from '../../widgets/amount_text';
+import { FittingText } from '../../widgets/fitting_text';
+import { daysBefore, relativeTime } from '../../widgets/format_time';
+import { IconBadge } from '../../widgets/icon_badge';
+import { SectionTitle } from '../../widgets/section_title';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
 import { StreakRing } from '../../widgets/painters/streak_ring';
 import { WaveHeader, WavePatternPainter } from '../../widgets/painters/wave_pattern';
@@ -87,21 +91,6 @@ export function greetingKey(
   return 'member.greeting_evening';
 }
 
-/** Whole local days from the entry's date to today: 0 for today (or later), 1 for yesterday. */
-export function daysBefore(at: DateTime, now: DateTime): number {
-  return Math.trunc(now.startOf('day').diff(at.startOf('day'), 'days').days);
-}
-
-/** How long ago a notification came, in the fixed short English form. */
-export function relativeTime(at: DateTime, now: DateTime): string {
-  const minutes = Math.floor(now.diff(at).as('minutes'));
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes}m ago`;
-  const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
-  return `${Math.floor(hours / 24)}d ago`;
-}
-
 const activityIcon: Record<string, SvgIconComponent> = {
   'c-daily': SavingsRounded,
   'c-welfare': FavoriteRounded,
@@ -129,37 +118,6 @@ function RelativeDate({ at, now }: { at: DateTime; now: DateTime }) {
   return <>{t('member.days_ago', { count: n })}</>;
 }
 
-/** A round badge of `size` px holding an icon in its middle. */
-function IconCircle({
-  size,
-  bgcolor,
-  color,
-  children,
-}: {
-  size: number;
-  bgcolor: string;
-  color?: string;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        bgcolor,
-        ...(color !== undefined && { color }),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function ActivityRow({ entry, now }: { entry: LedgerEntry; now: DateTime }) {
   const theme = useTheme();
   const Icon = activityIcon[entry.collectionTypeId] ?? PaymentsRounded;
@@ -168,9 +126,9 @@ function ActivityRow({ entry, now }: { entry: LedgerEntry; now: DateTime }) {
       data-testid="activity-row"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.25, px: 0.5 }}
     >
-      <IconCircle size={40} bgcolor={alpha(theme.palette.primary.main, 0.12)} color="primary.main">
+      <IconBadge size={40} bgcolor={alpha(theme.palette.primary.main, 0.12)} color="primary.main">
         <Icon sx={{ fontSize: 20 }} />
-      </IconCircle>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
           {entry.collectionName}
@@ -246,9 +204,9 @@ function LoanPromo({ eligible, onTap }: { eligible: boolean; onTap: () => void }
   return (
     <TuvoraCard padding={16} color={alpha(gold, 0.12)} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <IconCircle size={48} bgcolor={gold} color="#FFFFFF">
+        <IconBadge size={48} bgcolor={gold} color="#FFFFFF">
           <TrendingUpRounded />
-        </IconCircle>
+        </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
             {t(eligible ? 'member.request_loan_title' : 'member.loan_locked_title')}
@@ -392,9 +350,9 @@ function PochiCard() {
       <WavePatternPainter color={accent} lineCount={4} />
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <IconCircle size={44} bgcolor={alpha(gold, 0.2)}>
+          <IconBadge size={44} bgcolor={alpha(gold, 0.2)}>
             <SavingsRounded sx={{ color: gold }} />
-          </IconCircle>
+          </IconBadge>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, fontWeight: 600, color: alpha(accent, 0.85) }}>
               {t('member.pochi_title')}
@@ -420,9 +378,9 @@ function NotificationRow({ notification, now }: { notification: AppNotification;
   const Icon = notificationIcon[notification.kind];
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-      <IconCircle size={40} bgcolor={alpha(color, 0.12)}>
+      <IconBadge size={40} bgcolor={alpha(color, 0.12)}>
         <Icon sx={{ fontSize: 20, color }} />
-      </IconCircle>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{notification.title}</Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
@@ -502,49 +460,6 @@ function Bell({ count, onTap }: { count: number; onTap: () => void }) {
 /** Smallest size the greeting shrinks to; past it, the line ends in an ellipsis. */
 export const GREETING_MIN_SIZE = 10;
 
-/**
- * The font size that fits a line `needed` px wide (at `size`) into `available` px: `size` when it
- * fits, else scaled down to the tenth of a pixel, never below `min`.
- */
-export function fittedFontSize(size: number, min: number, available: number, needed: number): number {
-  if (needed <= available || needed <= 0) return size;
-  return Math.max(min, Math.floor(((size * available) / needed) * 10) / 10);
-}
-
-/** One line of text that shrinks its font until it fits its width, down to `min`. */
-function FitLine({ text, size, min, sx }: { text: string; size: number; min: number; sx: object }) {
-  const ref = useRef<HTMLHeadingElement>(null);
-  const [fontSize, setFontSize] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const fit = () => {
-      el.style.fontSize = `${size}px`;
-      const next = fittedFontSize(size, min, el.clientWidth, el.scrollWidth);
-      el.style.fontSize = '';
-      setFontSize(next);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [text, size, min]);
-  return (
-    <Typography ref={ref} component="h1" noWrap sx={{ ...sx, fontSize: `${fontSize}px`, display: 'block' }}>
-      {text}
-    </Typography>
-  );
-}
-
-function SectionTitle({ children }: { children: ReactNode }) {
-  return (
-    <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
-      {children}
-    </Typography>
-  );
-}
-
 /** The member's home: "/member/dashboard". */
 export function MemberHomeScreen() {
   const { t } = useTranslation();
@@ -610,7 +525,8 @@ export function MemberHomeScreen() {
             {member.initials}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0, ml: 1.25, mr: 0.5 }}>
-            <FitLine
+            <FittingText
+              component="h1"
               text={t(greetingKey(now), { name: member.firstName })}
               size={17}
               min={GREETING_MIN_SIZE}
