@@ -10,6 +10,8 @@ export interface Nav {
   push(location: string): void;
   /** Leaves the top page; nothing happens on the last one. */
   pop(): void;
+  /** Whether there is a page below the top one for `pop` to return to. */
+  canPop(): boolean;
 }
 
 const NavContext = createContext<PageStack | undefined>(undefined);
@@ -25,6 +27,7 @@ export function useNav(): Nav {
       pop: () => {
         stack.pop();
       },
+      canPop: () => stack.canPop(),
     }),
     [stack],
   );
