@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildSeededDb } from '../../data/seed_data';
-import { RegistrationDraft } from '../auth_repository';
+import { NAME_MAX_LENGTH, nameProblem, RegistrationDraft } from '../auth_repository';
+import { MockSaccoRepository } from './mock_sacco_repository';
 import {
   COMPLETE_REGISTRATION_MS,
   MockAuthRepository,
@@ -42,7 +43,7 @@ describe('MockAuthRepository', () => {
     expect(writes).toBe(0);
   });
 
-  it('completes a registration: a new last member with zero balances, the draft cleared, the count unchanged', async () => {
+  it('completes a registration: a new last member with zero balances, the draft cleared, counted on its SACCO', async () => {
     const db = buildSeededDb(fixedClock());
     const countBefore = db.saccoById('sacco-nyota')?.memberCount;
     const { delay, waits } = recordingDelay();
@@ -74,6 +75,64 @@ describe('MockAuthRepository', () => {
     });
     expect(created.joinedAt.equals(THURSDAY_10AM)).toBe(true);
     expect(repository.draft).toBeUndefined();
-    expect(db.saccoById('sacco-nyota')?.memberCount).toBe(countBefore);
+    expect(db.saccoById('sacco-nyota')?.memberCount).toBe((countBefore ?? 0) + 1);
+  });
+
+  it('the directory counts the new rider as the roster lists them', async () => {
+    const db = buildSeededDb(fixedClock());
+    const roster = () => db.members.filter((m) => m.saccoId === 'sacco-riverbend').length;
+    const listed = () => new MockSaccoRepository(db).search('riverbend')[0].memberCount;
+    expect([listed(), roster()]).toEqual([27, 27]);
+    await new MockAuthRepository(db, recordingDelay().delay).completeRegistration(
+      draft,
+      'sacco-riverbend',
+      'Riverbend Stage 1',
+    );
+    expect([listed(), roster()]).toEqual([28, 28]);
+  });
+
+  it.each([
+    ['an untrimmed first name', { firstName: ' Achieng' }],
+    ['a blank last name', { lastName: '' }],
+    ['a name past the limit', { lastName: 'O'.repeat(NAME_MAX_LENGTH + 1) }],
+    ['a tab in a name', { firstName: 'Ach\tieng' }],
+    ['a phone without +254', { phone: '0712345678' }],
+    ['a phone starting with 8', { phone: '+254812345678' }],
+    ['a six-digit national ID', { nationalId: '301122' }],
+  ])('refuses a draft with %s and writes nothing', async (_case, change) => {
+    const db = buildSeededDb(fixedClock());
+    let writes = 0;
+    db.addListener(() => (writes += 1));
+    const repository = new MockAuthRepository(db, recordingDelay().delay);
+    repository.draft = draft;
+    const broken = new RegistrationDraft({ ...draft, ...change });
+    await expect(repository.completeRegistration(broken, 'sacco-nyota', 'Nyota II')).rejects.toThrow(
+      /^Registration refused/,
+    );
+    expect(writes).toBe(0);
+    expect(repository.draft).toBe(draft);
+  });
+});
+
+describe('nameProblem', () => {
+  it.each([
+    ['Achieng', undefined],
+    ['  Achieng  ', undefined],
+    ['Wanjiru-Njeri', undefined],
+    ["O'Neill", undefined],
+    ['Amani 🏍️', undefined],
+    ['A'.repeat(NAME_MAX_LENGTH), undefined],
+    [' ' + 'A'.repeat(NAME_MAX_LENGTH) + ' ', undefined],
+    ['😀'.repeat(NAME_MAX_LENGTH), undefined],
+    ['', 'required'],
+    ['   ', 'required'],
+    ['A'.repeat(NAME_MAX_LENGTH + 1), 'tooLong'],
+    ['Ach\u0000ieng', 'forbidden'],
+    ['Ach\tieng', 'forbidden'],
+    ['Ach\u001bieng', 'forbidden'],
+    ['Ach\u202eieng', 'forbidden'],
+    ['Ach\u2028ieng', 'forbidden'],
+  ])('%j: %s', (typed, problem) => {
+    expect(nameProblem(typed)).toBe(problem);
   });
 });

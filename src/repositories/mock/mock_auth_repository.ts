@@ -1,7 +1,7 @@
 import type { Delay } from '../../data/delay';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { Member } from '../../models/member';
-import type { AuthRepository, RegistrationDraft } from '../auth_repository';
+import { draftProblem, type AuthRepository, type RegistrationDraft } from '../auth_repository';
 
 export const SEND_OTP_MS = 600;
 export const VERIFY_OTP_MS = 400;
@@ -36,6 +36,8 @@ export class MockAuthRepository implements AuthRepository {
   }
 
   async completeRegistration(draft: RegistrationDraft, saccoId: string, stage: string): Promise<Member> {
+    const problem = draftProblem(draft);
+    if (problem !== undefined) throw new Error(`Registration refused: ${problem}`);
     await this.delay(COMPLETE_REGISTRATION_MS);
     const member = new Member({
       id: this.db.newId('m-new'),
@@ -53,8 +55,9 @@ export class MockAuthRepository implements AuthRepository {
       heldBalance: 0,
       streakDays: 0,
     });
-    // A new id, so the member is appended; the SACCO's member count stays as it is.
-    this.db.upsertMember(member);
+    // Appended, and counted on its SACCO as a member the chairman adds is, so the directory and
+    // the roster agree.
+    this.db.addMember(member);
     this.draft = undefined;
     return member;
   }
