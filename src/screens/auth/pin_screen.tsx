@@ -1,6 +1,318 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
+import { useTranslation } from 'react-i18next';
+import { useNav } from '../../navigation/navigator';
+import {
+  authRepositoryProvider,
+  dbProvider,
+  initialDemoSession,
+  RegistrationDraft,
+  sessionProvider,
+  useSessionNotifier,
+  useStore,
+} from '../../providers/providers';
+import { Page } from '../../widgets/page';
+import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
+import { LanguagePill } from '../onboarding/language_pill';
+import { backOr } from '../onboarding/road_back';
+import { formColumnSx } from './entrance';
 
-/** "/pin": stands in until the page is built. */
+type PinStage = 'create' | 'confirm';
+
+const PIN_LENGTH = 4;
+/** The pause between the fourth digit of the first entry and the confirmation. */
+export const CONFIRM_SWITCH_MS = 260;
+/** How long a mismatched confirmation stays before it is emptied. */
+export const MISMATCH_MS = 900;
+const SHAKE_MS = 420;
+
+/** Registers a rider who reached this page without filling in the form. */
+const FALLBACK_DRAFT = new RegistrationDraft({
+  firstName: 'Demo',
+  lastName: 'Rider',
+  phone: '+254700000000',
+  nationalId: '12345678',
+});
+/** The demo SACCO's first stage, for a SACCO that is unknown or lists no stages. */
+const FALLBACK_STAGE = 'Riverbend Stage 1';
+
+/** Two swings to either side whose reach falls from 10 px to nothing. */
+const shakeFrames: Keyframe[] = Array.from({ length: 29 }, (_, i) => {
+  const v = i / 28;
+  return { transform: `translateX(${Math.sin(v * Math.PI * 4) * 10 * (1 - v)}px)` };
+});
+
+const titleIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+const KEY_ROWS: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', 'back'],
+];
+
+/**
+ * "/pin": the rider picks a four-digit PIN and types it again. The digits live in this page's
+ * state alone: they go to no repository, record, session, preference, address or log.
+ */
 export function PinScreen() {
-  return <PlaceholderScreen title="Create PIN" roleSwitcher={false} />;
+  const { t } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const session = useSessionNotifier();
+  const [stage, setStageState] = useState<PinStage>('create');
+  const [first, setFirstState] = useState('');
+  const [confirm, setConfirmState] = useState('');
+  const [saving, setSavingState] = useState(false);
+  const [mismatch, setMismatch] = useState(false);
+  const dotsRef = useRef<HTMLDivElement>(null);
+
+  // What the handlers decide on, kept in step with the state at once, so taps in quick
+  // succession see each other.
+  const now = useRef({
+    stage: 'create' as PinStage,
+    first: '',
+    confirm: '',
+    saving: false,
+    // Between the fourth digit and the confirmation, and during a mismatch: every key is ignored.
+    waiting: false,
+  });
+  const shown = useRef(true);
+  const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (waitTimer.current !== undefined) clearTimeout(waitTimer.current);
+    };
+  }, []);
+
+  const setStage = (value: PinStage) => {
+    now.current.stage = value;
+    setStageState(value);
+  };
+  const setFirst = (value: string) => {
+    now.current.first = value;
+    setFirstState(value);
+  };
+  const setConfirm = (value: string) => {
+    now.current.confirm = value;
+    setConfirmState(value);
+  };
+  const setSaving = (value: boolean) => {
+    now.current.saving = value;
+    setSavingState(value);
+  };
+  const waitThen = (ms: number, then: () => void) => {
+    now.current.waiting = true;
+    waitTimer.current = setTimeout(() => {
+      waitTimer.current = undefined;
+      now.current.waiting = false;
+      if (shown.current) then();
+    }, ms);
+  };
+  const cancelWait = () => {
+    if (waitTimer.current !== undefined) clearTimeout(waitTimer.current);
+    waitTimer.current = undefined;
+    now.current.waiting = false;
+  };
+
+  const complete = async () => {
+    setSaving(true);
+    const auth = store.get(authRepositoryProvider);
+    await auth.savePinHash();
+    const draft = auth.draft ?? FALLBACK_DRAFT;
+    const current = store.get(sessionProvider);
+    const saccoId = current.pendingSaccoId ?? current.saccoId ?? (initialDemoSession.saccoId as string);
+    const stageName = store.get(dbProvider).saccoById(saccoId)?.stages[0] ?? FALLBACK_STAGE;
+    const member = await auth.completeRegistration(draft, saccoId, stageName);
+    if (store.get(authRepositoryProvider) !== auth) {
+      // The demo was reset meanwhile: the member went into the discarded store, and the session
+      // is the initial one again. The rider can start the PIN over.
+      if (shown.current) {
+        setSaving(false);
+        setConfirm('');
+        setFirst('');
+        setStage('create');
+      }
+      return;
+    }
+    session.setMember(member.id, saccoId);
+    await TuvoraFeedback.paymentSuccess();
+    if (shown.current) nav.go('/member/dashboard');
+  };
+
+  const confirmComplete = () => {
+    if (now.current.confirm === now.current.first) {
+      void complete();
+      return;
+    }
+    setMismatch(true);
+    const dots = dotsRef.current;
+    if (dots !== null && typeof dots.animate === 'function')
+      dots.animate(shakeFrames, { duration: SHAKE_MS });
+    waitThen(MISMATCH_MS, () => {
+      setConfirm('');
+      setMismatch(false);
+    });
+  };
+
+  const onDigit = (digit: string) => {
+    const state = now.current;
+    if (state.saving || state.waiting) return;
+    if (state.stage === 'create') {
+      if (state.first.length >= PIN_LENGTH) return;
+      const entry = state.first + digit;
+      setFirst(entry);
+      if (entry.length === PIN_LENGTH)
+        waitThen(CONFIRM_SWITCH_MS, () => {
+          if (now.current.first.length === PIN_LENGTH) setStage('confirm');
+        });
+      return;
+    }
+    if (state.confirm.length >= PIN_LENGTH) return;
+    const entry = state.confirm + digit;
+    setConfirm(entry);
+    if (entry.length === PIN_LENGTH) confirmComplete();
+  };
+
+  const onBackspace = () => {
+    const state = now.current;
+    if (state.saving || state.waiting) return;
+    if (state.stage === 'create') setFirst(state.first.slice(0, -1));
+    else setConfirm(state.confirm.slice(0, -1));
+  };
+
+  const goBack = () => {
+    const state = now.current;
+    if (state.saving) return;
+    if (state.stage === 'confirm') {
+      cancelWait();
+      setFirst('');
+      setConfirm('');
+      setMismatch(false);
+      setStage('create');
+      return;
+    }
+    cancelWait();
+    backOr(nav, '/otp');
+  };
+
+  const entry = stage === 'create' ? first : confirm;
+
+  return (
+    <Page
+      title=""
+      roleSwitcher={false}
+      leading={{ kind: 'back', label: t('common.back'), onPress: goBack }}
+      actions={<LanguagePill padX={12} padY={8} fadeMs={180} />}
+      bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pb: '16px' }}
+    >
+      <Box sx={[formColumnSx, { flex: 1, display: 'flex', flexDirection: 'column' }]}>
+        <Box sx={{ flex: 1 }} />
+        <Box key={stage} sx={{ textAlign: 'center', animation: `${titleIn} 260ms ease-out both` }}>
+          {stage === 'create' ? (
+            <>
+              <Typography variant="headlineSmall" component="h1">
+                {t('auth.pin_create_title')}
+              </Typography>
+              <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
+                {t('auth.pin_create_sub')}
+              </Typography>
+            </>
+          ) : (
+            <Typography variant="headlineSmall" component="h1">
+              {t('auth.pin_confirm_title')}
+            </Typography>
+          )}
+        </Box>
+        <Box
+          ref={dotsRef}
+          role="img"
+          aria-label={t('auth.pin_entered', { count: entry.length })}
+          data-testid="pin-dots"
+          data-filled={entry.length}
+          sx={{ mt: '40px', display: 'flex', justifyContent: 'center' }}
+        >
+          {Array.from({ length: PIN_LENGTH }, (_, i) => {
+            const filled = i < entry.length;
+            return (
+              <Box
+                key={i}
+                sx={{
+                  width: 18,
+                  height: 18,
+                  mx: '10px',
+                  borderRadius: '50%',
+                  border: '1.6px solid',
+                  borderColor: filled ? 'primary.main' : 'outline',
+                  bgcolor: filled ? 'primary.main' : 'transparent',
+                  transition: 'background-color 150ms, border-color 150ms',
+                }}
+              />
+            );
+          })}
+        </Box>
+        <Box
+          role="alert"
+          sx={{
+            mt: '12px',
+            height: 22,
+            textAlign: 'center',
+            color: 'error.main',
+            fontSize: 13,
+            fontWeight: 600,
+            opacity: mismatch ? 1 : 0,
+            transition: 'opacity 200ms',
+          }}
+        >
+          {mismatch ? t('auth.pin_mismatch') : ''}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box
+          data-testid="pin-keypad"
+          sx={{
+            opacity: saving ? 0.35 : 1,
+            pointerEvents: saving ? 'none' : undefined,
+            transition: 'opacity 200ms',
+          }}
+        >
+          {KEY_ROWS.map((row, r) => (
+            <Box key={r} sx={{ display: 'flex', justifyContent: 'space-evenly', my: '8px' }}>
+              {row.map((key, k) =>
+                key === '' ? (
+                  <Box key={k} sx={{ width: 64, height: 64 }} />
+                ) : (
+                  <ButtonBase
+                    key={k}
+                    disabled={saving}
+                    aria-label={key === 'back' ? t('auth.pin_delete') : key}
+                    onClick={() => (key === 'back' ? onBackspace() : onDigit(key))}
+                    sx={{
+                      width: 64,
+                      height: 64,
+                      borderRadius: '50%',
+                      bgcolor: 'surfaceContainerHighest',
+                      color: 'text.primary',
+                      fontFamily: 'Poppins, sans-serif',
+                      fontSize: 24,
+                      fontWeight: 600,
+                    }}
+                  >
+                    {key === 'back' ? <BackspaceOutlined sx={{ fontSize: 22 }} /> : key}
+                  </ButtonBase>
+                ),
+              )}
+            </Box>
+          ))}
+        </Box>
+        <Box sx={{ height: 32, display: 'grid', placeItems: 'center' }}>
+          {saving && <CircularProgress size={24} thickness={4.4} />}
+        </Box>
+      </Box>
+    </Page>
+  );
 }

@@ -1,6 +1,98 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import type { ReactElement } from 'react';
+import { Box, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import AutoAwesome from '@mui/icons-material/AutoAwesome';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
+import { useTranslation } from 'react-i18next';
+import { useNav } from '../../navigation/navigator';
+import { Page } from '../../widgets/page';
+import { TuvoraCard } from '../../widgets/tuvora_card';
+import { backOr } from './road_back';
 
-/** "/account-type": stands in until the page is built. */
+interface TypeCardProps {
+  icon: ReactElement;
+  title: string;
+  hint: string;
+  highlight?: boolean;
+  onTap: () => void;
+}
+
+function TypeCard({ icon, title, hint, highlight = false, onTap }: TypeCardProps) {
+  const theme = useTheme();
+  return (
+    <TuvoraCard padding={18} onTap={onTap} color={highlight ? theme.palette.primaryContainer : undefined}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 52,
+            height: 52,
+            flexShrink: 0,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            color: 'primary.main',
+            bgcolor: highlight
+              ? alpha(theme.palette.primary.main, 0.14)
+              : theme.palette.surfaceContainerHighest,
+          }}
+        >
+          {icon}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, ml: '16px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography variant="titleMedium" component="h2">
+              {title}
+            </Typography>
+            {highlight && <AutoAwesome sx={{ fontSize: 16, ml: '6px', color: 'primary.main' }} />}
+          </Box>
+          <Typography variant="bodySmall" sx={{ mt: '2px', color: 'onSurfaceVariant' }}>
+            {hint}
+          </Typography>
+        </Box>
+        <ChevronRight sx={{ color: 'onSurfaceVariant' }} />
+      </Box>
+    </TuvoraCard>
+  );
+}
+
+/** "/account-type": three kinds of account, each leading on to the SACCO search; none is kept. */
 export function AccountTypeScreen() {
-  return <PlaceholderScreen title="Account type" roleSwitcher={false} />;
+  const { t } = useTranslation();
+  const nav = useNav();
+  const toSearch = () => nav.go('/sacco-select');
+  return (
+    <Page
+      title=""
+      roleSwitcher={false}
+      leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/welcome') }}
+    >
+      <Typography variant="headlineSmall" component="h1">
+        {t('onboarding.account_type_title')}
+      </Typography>
+      <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+        <TypeCard
+          icon={<PersonOutlineRounded />}
+          title={t('onboarding.account_type_member')}
+          hint={t('onboarding.account_type_member_hint')}
+          highlight
+          onTap={toSearch}
+        />
+        <TypeCard
+          icon={<GroupsOutlined />}
+          title={t('onboarding.account_type_association')}
+          hint={t('onboarding.account_type_association_hint')}
+          onTap={toSearch}
+        />
+        <TypeCard
+          icon={<AccountBalanceOutlined />}
+          title={t('onboarding.account_type_sacco')}
+          hint={t('onboarding.account_type_sacco_hint')}
+          onTap={toSearch}
+        />
+      </Box>
+    </Page>
+  );
 }
