@@ -162,7 +162,7 @@ export function OtpScreen() {
       actions={<LanguagePill padX={12} padY={8} fadeMs={180} />}
     >
       <Box sx={[formColumnSx, entranceSx]}>
-        <Typography variant="headlineSmall" component="h1">
+        <Typography variant="headlineSmall" component="h2">
           {t('auth.otp_title')}
         </Typography>
         <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>

@@ -216,7 +216,7 @@ export function PinScreen() {
         <Box key={stage} sx={{ textAlign: 'center', animation: `${titleIn} 260ms ease-out both` }}>
           {stage === 'create' ? (
             <>
-              <Typography variant="headlineSmall" component="h1">
+              <Typography variant="headlineSmall" component="h2">
                 {t('auth.pin_create_title')}
               </Typography>
               <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
@@ -224,7 +224,7 @@ export function PinScreen() {
               </Typography>
             </>
           ) : (
-            <Typography variant="headlineSmall" component="h1">
+            <Typography variant="headlineSmall" component="h2">
               {t('auth.pin_confirm_title')}
             </Typography>
           )}

@@ -164,7 +164,7 @@ export function RegisterScreen() {
       actions={<LanguagePill padX={12} padY={8} fadeMs={180} />}
     >
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={[formColumnSx, entranceSx]}>
-        <Typography variant="headlineSmall" component="h1">
+        <Typography variant="headlineSmall" component="h2">
           {t('auth.register_title')}
         </Typography>
         <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>

@@ -43,7 +43,7 @@ function TypeCard({ icon, title, hint, highlight = false, onTap }: TypeCardProps
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: '16px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography variant="titleMedium" component="h2">
+            <Typography variant="titleMedium" component="h3">
               {title}
             </Typography>
             {highlight && <AutoAwesome sx={{ fontSize: 16, ml: '6px', color: 'primary.main' }} />}
@@ -69,7 +69,7 @@ export function AccountTypeScreen() {
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/welcome') }}
     >
-      <Typography variant="headlineSmall" component="h1">
+      <Typography variant="headlineSmall" component="h2">
         {t('onboarding.account_type_title')}
       </Typography>
       <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>

@@ -26,7 +26,7 @@ export function LanguageScreen() {
       roleSwitcher={false}
       bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pt: '4px', pb: '24px' }}
     >
-      <Typography variant="headlineSmall" component="h1">
+      <Typography variant="headlineSmall" component="h2">
         {t('onboarding.choose_language')}
       </Typography>
       <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>

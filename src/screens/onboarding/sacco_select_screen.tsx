@@ -26,7 +26,7 @@ function SaccoCard({ sacco, joining, onJoin }: SaccoCardProps) {
     <TuvoraCard padding={16}>
       <Box data-testid={`sacco-${sacco.id}`} sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+          <Typography variant="titleMedium" component="h3" sx={{ overflowWrap: 'anywhere' }}>
             {sacco.name}
           </Typography>
           <Box

@@ -159,7 +159,7 @@ export function WelcomeScreen() {
               >
                 {slide.icon}
               </Box>
-              <Typography variant="titleLarge" component="h2" sx={{ mt: '22px' }}>
+              <Typography variant="titleLarge" component="h3" sx={{ mt: '22px' }}>
                 {t(`onboarding.${slide.titleKey}`)}
               </Typography>
               <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
@@ -199,7 +199,7 @@ export function WelcomeScreen() {
           px: '4px',
         }}
       >
-        <Typography variant="headlineSmall" component="h1" sx={{ textAlign: 'center' }}>
+        <Typography variant="headlineSmall" component="h2" sx={{ textAlign: 'center' }}>
           {t('onboarding.welcome_title')}
         </Typography>
         <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant', textAlign: 'center' }}>

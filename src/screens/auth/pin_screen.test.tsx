@@ -1,0 +1,204 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { realDelay } from '../../data/delay';
+import {
+  authRepositoryProvider,
+  DemoSession,
+  initialDemoSession,
+  RegistrationDraft,
+  sessionProvider,
+} from '../../providers/providers';
+import { renderApp, type RenderedApp } from '../../test/render_app';
+import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { CONFIRM_SWITCH_MS, MISMATCH_MS } from './pin_screen';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  preferReducedMotion();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Taps keypad keys: digits, and "<" for backspace. */
+async function tap(keys: string): Promise<void> {
+  for (const key of keys) {
+    fireEvent.click(screen.getByRole('button', { name: key === '<' ? 'Delete digit' : key }));
+    await flush();
+  }
+}
+
+function filled(): number {
+  return Number(screen.getByTestId('pin-dots').getAttribute('data-filled'));
+}
+
+function title(): string {
+  return screen.getByRole('heading', { level: 2 }).textContent ?? '';
+}
+
+async function openPin(
+  options: { session?: DemoSession; draft?: RegistrationDraft } = {},
+): Promise<RenderedApp> {
+  const { db } = seededStore();
+  const app = await renderApp('/pin', { store: db, delay: realDelay, session: options.session });
+  if (options.draft !== undefined) app.appStore.get(authRepositoryProvider).draft = options.draft;
+  return app;
+}
+
+const achieng = new RegistrationDraft({
+  firstName: 'Achieng',
+  lastName: 'Otieno',
+  phone: '+254712345678',
+  nationalId: '30112233',
+});
+
+describe('PIN screen: the two entries', () => {
+  it('moves to the confirmation 260 ms after the fourth digit, with four empty dots', async () => {
+    await openPin();
+    await tap('1234');
+    expect([title(), filled()]).toEqual(['Create your PIN', 4]);
+    await flush(CONFIRM_SWITCH_MS - 1);
+    expect(title()).toBe('Create your PIN');
+    await flush(1);
+    expect([title(), filled()]).toEqual(['Confirm your PIN', 0]);
+  });
+
+  it('ignores every key, backspace included, between the fourth digit and the confirmation', async () => {
+    await openPin({ draft: achieng });
+    await tap('1234');
+    await flush(100);
+    await tap('<');
+    await tap('9');
+    expect(filled()).toBe(4);
+    await flush(CONFIRM_SWITCH_MS);
+    expect(title()).toBe('Confirm your PIN');
+    // The first PIN is still the four digits typed: the same four confirm it.
+    await tap('1234');
+    expect(screen.queryByText('The PINs do not match. Try again.')).toBeNull();
+    expect(screen.getByTestId('pin-keypad')).toHaveStyle({ opacity: '0.35' });
+  });
+
+  it('ignores a fifth digit, and backspace on an empty entry', async () => {
+    await openPin();
+    await tap('<');
+    expect(filled()).toBe(0);
+    await tap('12<3');
+    expect(filled()).toBe(2);
+    await tap('45');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('999996');
+    // "1345" first; the confirmation took four of the five nines and no sixth key.
+    expect(filled()).toBe(4);
+  });
+
+  it('keeps a mismatched confirmation full for 900 ms, ignoring keys and backspace, then empties it', async () => {
+    const app = await openPin({ draft: achieng });
+    await tap('1234');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('1243');
+    expect(screen.getByText('The PINs do not match. Try again.')).toBeVisible();
+    await flush(300);
+    await tap('<5');
+    expect(filled()).toBe(4);
+    await flush(MISMATCH_MS - 300 - 1);
+    expect(filled()).toBe(4);
+    await flush(1);
+    expect(filled()).toBe(0);
+    expect(title()).toBe('Confirm your PIN');
+    expect(screen.getByRole('alert')).toHaveTextContent('');
+    // The first entry was kept: typing it again completes.
+    await tap('1234');
+    await flush(2000);
+    expect(app.stack()).toEqual(['/member/dashboard']);
+  });
+
+  it('back in the confirmation starts over at an empty first entry; back at the first entry leaves', async () => {
+    const app = await openPin();
+    await tap('1234');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('12');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect([title(), filled()]).toEqual(['Create your PIN', 0]);
+    await tap('5');
+    expect(filled()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await flush();
+    expect(app.stack()).toEqual(['/otp']);
+  });
+});
+
+describe('PIN screen: completing the registration', () => {
+  it('registers the rider in the SACCO joined, with its first stage, and opens their home', async () => {
+    const app = await openPin({
+      draft: achieng,
+      session: initialDemoSession.copyWith({ pendingSaccoId: 'sacco-nyota' }),
+    });
+    const countBefore = app.db().saccoById('sacco-nyota')?.memberCount ?? 0;
+    await tap('2580');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('2580');
+    // Saving: the keypad dims and takes no taps, the back arrow does nothing.
+    expect(screen.getByTestId('pin-keypad')).toHaveStyle({ opacity: '0.35' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await flush(799);
+    expect(app.stack()).toEqual(['/pin']);
+    await flush(50);
+    expect(app.stack()).toEqual(['/member/dashboard']);
+
+    const member = app.db().members.at(-1);
+    expect(member).toMatchObject({
+      firstName: 'Achieng',
+      lastName: 'Otieno',
+      phone: '+254712345678',
+      saccoId: 'sacco-nyota',
+      stage: app.db().saccoById('sacco-nyota')?.stages[0],
+    });
+    expect(app.db().saccoById('sacco-nyota')?.memberCount).toBe(countBefore + 1);
+    const session = app.appStore.get(sessionProvider);
+    expect(session).toMatchObject({
+      memberId: member?.id,
+      saccoId: 'sacco-nyota',
+      pendingSaccoId: undefined,
+      registered: true,
+    });
+    expect(app.appStore.get(authRepositoryProvider).draft).toBeUndefined();
+  });
+
+  it('without a draft or a joined SACCO registers "Demo Rider" in the session\'s SACCO', async () => {
+    const app = await openPin();
+    await tap('1111');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('1111');
+    await flush(2000);
+    expect(app.db().members.at(-1)).toMatchObject({
+      firstName: 'Demo',
+      lastName: 'Rider',
+      phone: '+254700000000',
+      nationalId: '12345678',
+      saccoId: 'sacco-riverbend',
+      stage: 'Riverbend Stage 1',
+    });
+  });
+
+  it('keeps the digits nowhere: not in the store, the session, the preferences or the address', async () => {
+    const log = vi.spyOn(console, 'log');
+    const app = await openPin({ draft: achieng });
+    await tap('9753');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('9753');
+    await flush(2000);
+    expect(app.stack()).toEqual(['/member/dashboard']);
+    const everything = JSON.stringify({
+      members: app.db().members,
+      audit: app.db().auditLog,
+      session: app.appStore.get(sessionProvider),
+      address: window.location.href,
+      storage: { ...window.localStorage },
+      log: log.mock.calls,
+    });
+    expect(everything).not.toContain('9753');
+  });
+});
