@@ -113,7 +113,7 @@ describe('language and account type', () => {
 
   it.each(['SACCO member', 'Association', 'SACCO'])('the %s card opens the SACCO search', async (card) => {
     const app = await open('/account-type');
-    fireEvent.click(screen.getByRole('heading', { name: card, exact: true }));
+    fireEvent.click(screen.getByRole('heading', { name: card }));
     await flush();
     expect(app.stack()).toEqual(['/sacco-select']);
   });
