@@ -27,7 +27,7 @@ import { ModalSheet, aboveKeyboard } from '../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { PaymentPageContent } from './pay_screen';
+import { Page } from '../../widgets/page';
 import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
 import { useIsShown, useMemberPaymentFlow } from './payment_flow';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
@@ -118,7 +118,7 @@ export function TopUpScreen() {
   const container = paletteRole(theme, 'primaryContainer', alpha(theme.palette.primary.main, 0.14));
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PaymentPageContent title={t('topup.title')}>
+      <Page title={t('topup.title')} sandboxBanner>
         <Box sx={{ mt: 2, p: 2, borderRadius: '16px', bgcolor: container, display: 'flex', gap: 1.5 }}>
           <InfoOutlined sx={{ color: 'primary.main' }} />
           <Typography variant="body2">{t('topup.hint', { sacco: sacco?.name ?? '' })}</Typography>
@@ -169,7 +169,7 @@ export function TopUpScreen() {
             onPressed={amount !== undefined && !busy ? review : undefined}
           />
         </Box>
-      </PaymentPageContent>
+      </Page>
       <Snackbar
         open={failure !== undefined}
         message={failure}
