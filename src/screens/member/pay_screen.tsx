@@ -35,8 +35,9 @@ import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { fundingValid, settleFunding, useIsShown, useMemberPaymentFlow, type Funding } from './payment_flow';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
+import { brandColors } from '../../theme/brand_colors';
 
-const amberOrange = '#F59E0B';
+const amberOrange = brandColors.amber;
 const presets = [50, 100, 200, 500, 1000] as const;
 
 const categoryIcon: Record<CollectionCategory, SvgIconComponent> = {

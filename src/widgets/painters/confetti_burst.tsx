@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useReducedMotion } from 'motion/react';
 import { useFrameClock } from './frame_clock';
+import { brandColors } from '../../theme/brand_colors';
 
 const burstMs = 1400;
-const colors = ['#0F5B2E', '#22C55E', '#F6B21A', '#FFFFFF'] as const;
+const colors = [brandColors.forest, brandColors.green, brandColors.gold, brandColors.onBrand] as const;
 
 /** One piece of confetti, drawn at random once. */
 export interface Particle {

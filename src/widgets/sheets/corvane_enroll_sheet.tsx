@@ -15,6 +15,7 @@ import { TuvoraCard } from '../tuvora_card';
 import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard } from './sheet_frames';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
+import { brandColors } from '../../theme/brand_colors';
 
 /** The fields of an insurer product that the sheet shows. */
 export type EnrollProduct = Pick<
@@ -95,7 +96,7 @@ function ProductOption({
           </Typography>
         </Box>
         {selected ? (
-          <CheckCircleRounded sx={{ color: '#22C55E' }} />
+          <CheckCircleRounded sx={{ color: brandColors.green }} />
         ) : (
           <RadioButtonUncheckedRounded sx={{ color: theme.palette.outline }} />
         )}

@@ -43,7 +43,7 @@ import { ActivityRow, EmptyActivity } from './activity';
 import { LoanPromo, QuickAction } from './quick_actions';
 import { PochiCard } from './pochi_card';
 import { Bell, NotificationsBody } from './notifications';
-import { darkGreen } from './home_colors';
+import { brandColors } from '../../../theme/brand_colors';
 // Whether the run of due automatic payments has been scheduled in this process. Nothing clears
 // it: not a role switch, not a demo reset.
 let autoRunScheduled = false;
@@ -118,8 +118,8 @@ export function MemberHomeScreen() {
               width: 48,
               height: 48,
               flexShrink: 0,
-              bgcolor: '#FFFFFF',
-              color: darkGreen,
+              bgcolor: brandColors.onBrand,
+              color: brandColors.forest,
               fontWeight: 700,
               fontSize: 18,
             }}
@@ -132,9 +132,9 @@ export function MemberHomeScreen() {
               text={t(greetingKey(now), { name: member.firstName })}
               size={17}
               min={GREETING_MIN_SIZE}
-              sx={{ color: '#FFFFFF', fontWeight: 600, lineHeight: 1.35 }}
+              sx={{ color: brandColors.onBrand, fontWeight: 600, lineHeight: 1.35 }}
             />
-            <Typography noWrap sx={{ color: alpha('#FFFFFF', 0.75), fontSize: 12 }}>
+            <Typography noWrap sx={{ color: alpha(brandColors.onBrand, 0.75), fontSize: 12 }}>
               {member.stage}
             </Typography>
           </Box>
@@ -149,22 +149,22 @@ export function MemberHomeScreen() {
               alignItems: 'center',
               ml: 0.5,
               mr: '-5px',
-              color: '#FFFFFF',
-              '& .MuiIconButton-root': { color: '#FFFFFF', p: '5px' },
+              color: brandColors.onBrand,
+              '& .MuiIconButton-root': { color: brandColors.onBrand, p: '5px' },
             }}
           >
             <Bell count={unread} onTap={showNotifications} />
             <RoleSwitcherButton />
           </Box>
         </Box>
-        <Typography sx={{ color: alpha('#FFFFFF', 0.8), fontSize: 13, mt: 2.5 }}>
+        <Typography sx={{ color: alpha(brandColors.onBrand, 0.8), fontSize: 13, mt: 2.5 }}>
           {t('member.total_savings')}
         </Typography>
         <Box data-testid="total-savings">
           <AnimatedAmountText
             amount={member.savingsBalance + member.sharesBalance + member.welfareBalance}
             size={36}
-            color="#FFFFFF"
+            color={brandColors.onBrand}
           />
         </Box>
         {member.streakDays > 0 && (
@@ -176,8 +176,8 @@ export function MemberHomeScreen() {
               px: 1.5,
               py: 0.5,
               borderRadius: 999,
-              bgcolor: alpha('#FFFFFF', 0.16),
-              color: '#FFFFFF',
+              bgcolor: alpha(brandColors.onBrand, 0.16),
+              color: brandColors.onBrand,
               fontSize: 12.5,
               fontWeight: 600,
             }}

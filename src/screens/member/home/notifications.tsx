@@ -14,7 +14,7 @@ import { relativeTime } from '../../../widgets/format_time';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
 
-import { badgeBorder } from './home_colors';
+import { brandColors } from '../../../theme/brand_colors';
 const notificationIcon: Record<NotificationKind, SvgIconComponent> = {
   [NotificationKind.enrolled]: VerifiedUserOutlined,
   [NotificationKind.coverActive]: VerifiedRounded,
@@ -76,7 +76,7 @@ export function Bell({ count, onTap }: { count: number; onTap: () => void }) {
       <IconButton
         aria-label={t('member.notifications_title')}
         onClick={onTap}
-        sx={{ color: '#FFFFFF', position: 'relative' }}
+        sx={{ color: brandColors.onBrand, position: 'relative' }}
       >
         <NotificationsNoneRounded />
         {count > 0 && (
@@ -91,8 +91,8 @@ export function Bell({ count, onTap }: { count: number; onTap: () => void }) {
               px: '3px',
               borderRadius: 999,
               bgcolor: gold,
-              border: `1.5px solid ${badgeBorder}`,
-              color: '#FFFFFF',
+              border: `1.5px solid ${brandColors.pine}`,
+              color: brandColors.onBrand,
               fontSize: 9,
               fontWeight: 700,
               lineHeight: '11px',

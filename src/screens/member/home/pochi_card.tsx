@@ -20,7 +20,7 @@ import { WavePatternPainter } from '../../../widgets/painters/wave_pattern';
 import { PochiHistorySheet } from '../../../widgets/sheets/pochi_sheets';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
 
-import { amber, darkGreen } from './home_colors';
+import { brandColors, brandGradients, diagonalGradient } from '../../../theme/brand_colors';
 function AutoPayChip({
   dark,
   due,
@@ -34,9 +34,9 @@ function AutoPayChip({
 }) {
   const { t } = useTranslation();
   const [text, color] = low
-    ? [t('member.pochi_low_hint'), amber]
+    ? [t('member.pochi_low_hint'), brandColors.amber]
     : due < 1
-      ? [t('autopay.title'), dark ? gold : '#FFFFFF']
+      ? [t('autopay.title'), dark ? gold : brandColors.onBrand]
       : [t('member.pochi_due_chip', { count: due }), gold];
   return (
     <ButtonBase
@@ -53,7 +53,7 @@ function AutoPayChip({
         px: 1.25,
         py: 0.5,
         gap: 0.75,
-        bgcolor: alpha('#FFFFFF', dark ? 0.06 : 0.14),
+        bgcolor: alpha(brandColors.onBrand, dark ? 0.06 : 0.14),
         color,
       }}
     >
@@ -79,8 +79,8 @@ function TopUpPill({ dark, onTap }: { dark: boolean; onTap: () => void }) {
         px: 1.5,
         py: 0.75,
         gap: 0.5,
-        bgcolor: dark ? gold : '#FFFFFF',
-        color: dark ? '#1A1A1A' : darkGreen,
+        bgcolor: dark ? gold : brandColors.onBrand,
+        color: dark ? brandColors.onGold : brandColors.forest,
         fontWeight: 700,
         fontSize: 13,
       }}
@@ -120,7 +120,7 @@ export function PochiCard() {
   const due = active.filter((r) => r.nextRunAt <= now).length;
   const first = active[0];
   const low = first !== undefined && pochiShortFor(payments, first);
-  const accent = dark ? gold : '#FFFFFF';
+  const accent = dark ? gold : brandColors.onBrand;
   return (
     // A div, not a button: the card holds the top-up pill and the chip, which are buttons of their own.
     <ButtonBase
@@ -135,9 +135,7 @@ export function PochiCard() {
         overflow: 'hidden',
         borderRadius: '16px',
         p: 2,
-        background: dark
-          ? 'linear-gradient(to bottom right, #1B2A21, #121C16)'
-          : 'linear-gradient(to bottom right, #0F5B2E, #1F8A4C)',
+        background: diagonalGradient(brandGradients.pochiCard[dark ? 'dark' : 'light']),
         border: dark ? `1px solid ${alpha(gold, 0.35)}` : 'none',
         color: accent,
       }}

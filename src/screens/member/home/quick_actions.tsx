@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography, alpha } from '@mui/material';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTranslation } from 'react-i18next';
+import { brandColors } from '../../../theme/brand_colors';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
@@ -52,7 +53,7 @@ export function LoanPromo({ eligible, onTap }: { eligible: boolean; onTap: () =>
   return (
     <TuvoraCard padding={16} color={alpha(gold, 0.12)} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <IconBadge size={48} bgcolor={gold} color="#FFFFFF">
+        <IconBadge size={48} bgcolor={gold} color={brandColors.onBrand}>
           <TrendingUpRounded />
         </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
