@@ -1,17 +1,11 @@
 import { useState } from 'react';
 import { Box, ButtonBase, Collapse, Stack, Typography, alpha, useTheme } from '@mui/material';
-import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import CallSplitRounded from '@mui/icons-material/CallSplitRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
-import PieChartRounded from '@mui/icons-material/PieChartRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import UndoRounded from '@mui/icons-material/UndoRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { CollectionCategory, CollectionFrequency, type CollectionType } from '../../models/collection_type';
@@ -36,18 +30,11 @@ import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { fundingValid, settleFunding, useIsShown, useMemberPaymentFlow, type Funding } from './payment_flow';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 import { brandColors } from '../../theme/brand_colors';
+import { categoryIcon } from '../../widgets/category_icons';
+import { IconBadge } from '../../widgets/icon_badge';
 
 const amberOrange = brandColors.amber;
 const presets = [50, 100, 200, 500, 1000] as const;
-
-const categoryIcon: Record<CollectionCategory, SvgIconComponent> = {
-  [CollectionCategory.savings]: SavingsRounded,
-  [CollectionCategory.welfare]: FavoriteRounded,
-  [CollectionCategory.shares]: PieChartRounded,
-  [CollectionCategory.loanRepayment]: UndoRounded,
-  [CollectionCategory.insurance]: ShieldRounded,
-  [CollectionCategory.heldTopUp]: AddCardRounded,
-};
 
 const frequencyKey = {
   [CollectionFrequency.daily]: 'pay.frequency_daily',
@@ -86,21 +73,9 @@ function CollectionCard({
         borderColor: selected ? 'transparent' : 'divider',
       }}
     >
-      <Box
-        sx={{
-          width: 42,
-          height: 42,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(primary, selected ? 0.18 : 0.12),
-          color: 'primary.main',
-        }}
-      >
+      <IconBadge size={42} bgcolor={alpha(primary, selected ? 0.18 : 0.12)} color="primary.main">
         <Icon sx={{ fontSize: 22 }} />
-      </Box>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="subtitle2" sx={{ fontWeight: 600 }} noWrap>

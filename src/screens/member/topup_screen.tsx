@@ -31,6 +31,7 @@ import { Page } from '../../widgets/page';
 import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
 import { useIsShown, useMemberPaymentFlow } from './payment_flow';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
+import { IconBadge } from '../../widgets/icon_badge';
 
 const presets = [100, 200, 500, 1000] as const;
 
@@ -126,19 +127,9 @@ export function TopUpScreen() {
         <Box sx={{ mt: 2 }}>
           <TuvoraCard padding={16}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <Box
-                sx={{
-                  width: 44,
-                  height: 44,
-                  borderRadius: '50%',
-                  bgcolor: alpha(amber, 0.16),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <IconBadge size={44} bgcolor={alpha(amber, 0.16)}>
                 <SavingsRounded sx={{ color: amber }} />
-              </Box>
+              </IconBadge>
               <Box>
                 <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
                   {t('member.pochi_balance')}

@@ -16,6 +16,7 @@ import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard } from './sheet_frames';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
 import { brandColors } from '../../theme/brand_colors';
+import { IconBadge } from '../icon_badge';
 
 /** The fields of an insurer product that the sheet shows. */
 export type EnrollProduct = Pick<
@@ -64,20 +65,9 @@ function ProductOption({
         aria-pressed={selected}
         data-testid={`product-${product.id}`}
       >
-        <Box
-          sx={{
-            width: 46,
-            height: 46,
-            borderRadius: '50%',
-            flexShrink: 0,
-            bgcolor: `color-mix(in srgb, ${amber} ${selected ? 22 : 14}%, transparent)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconBadge size={46} bgcolor={`color-mix(in srgb, ${amber} ${selected ? 22 : 14}%, transparent)`}>
           <ShieldRounded sx={{ fontSize: 24, color: amber }} />
-        </Box>
+        </IconBadge>
         <Box sx={{ width: 14, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleSmall" sx={{ fontWeight: 600 }}>

@@ -1,31 +1,15 @@
 import { Box, Typography, alpha, useTheme } from '@mui/material';
-import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import PieChartRounded from '@mui/icons-material/PieChartRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
-import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import UndoRounded from '@mui/icons-material/UndoRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { DateTime } from 'luxon';
 import { useTranslation } from 'react-i18next';
 import type { LedgerEntry } from '../../../models/ledger_entry';
 import { AmountText } from '../../../widgets/amount_text';
 import { daysBefore } from '../../../widgets/format_time';
+import { activityIcon } from '../../../widgets/category_icons';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { tuvoraGreen as green } from '../../../theme/color_scheme';
-
-const activityIcon: Record<string, SvgIconComponent> = {
-  'c-daily': SavingsRounded,
-  'c-welfare': FavoriteRounded,
-  'c-shares': PieChartRounded,
-  'c-loan-repay': UndoRounded,
-  'c-insurance': ShieldRounded,
-  'c-topup': AddCircleOutlineRounded,
-};
 
 function RelativeDate({ at, now }: { at: DateTime; now: DateTime }) {
   const { t } = useTranslation();
@@ -38,7 +22,7 @@ function RelativeDate({ at, now }: { at: DateTime; now: DateTime }) {
 
 export function ActivityRow({ entry, now }: { entry: LedgerEntry; now: DateTime }) {
   const theme = useTheme();
-  const Icon = activityIcon[entry.collectionTypeId] ?? PaymentsRounded;
+  const Icon = activityIcon(entry.collectionTypeId);
   return (
     <Box
       data-testid="activity-row"

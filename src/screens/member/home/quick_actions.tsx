@@ -24,20 +24,9 @@ export function QuickAction({
       onClick={onTap}
       sx={{ flex: 1, minWidth: 0, borderRadius: '16px', flexDirection: 'column', gap: 1, py: 1, color }}
     >
-      <Box
-        sx={{
-          width: 54,
-          height: 54,
-          borderRadius: '50%',
-          bgcolor: alpha(color, 0.15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          '& svg': { fontSize: 26 },
-        }}
-      >
+      <IconBadge size={54} bgcolor={alpha(color, 0.15)} iconSize={26}>
         {icon}
-      </Box>
+      </IconBadge>
       <Typography
         noWrap
         sx={{ fontSize: 12.5, fontWeight: 600, textAlign: 'center', maxWidth: '100%', color: 'text.primary' }}
