@@ -196,7 +196,7 @@ describe('list order', () => {
     const seededNotices = db.notifications.map((n) => n.id);
     const entry = new LedgerEntry({ ...seededLedger[3], id: 'l-new' });
     db.addLedgerEntry(entry);
-    db.updateLedgerEntry(seededLedger[0].copyWith({ note: 'checked' }));
+    db.updateLedgerEntry(seededLedger[0].markedMatched({ note: 'checked' }));
     expect(db.ledger[0]).toBe(entry);
     expect(db.ledger.slice(2)).toEqual(seededLedger.slice(1));
     expect(db.ledger[1].note).toBe('checked');
