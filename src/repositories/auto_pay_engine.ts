@@ -91,7 +91,12 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     }
     let quote: FeeBreakdown;
     try {
-      quote = quoteFor(db, rule.collectionTypeId, rule.memberId, true, rule.amount);
+      quote = quoteFor(db, {
+        collectionTypeId: rule.collectionTypeId,
+        memberId: rule.memberId,
+        amount: rule.amount,
+        useHeldBalance: true,
+      });
     } catch (error) {
       rule = rule.copyWith({ active: false });
       db.upsertAutoPayRule(rule);
@@ -131,7 +136,10 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     }
 
     const receiptRef = db.nextReceiptRef();
-    const payment = newPaymentRecord(db, member, type, quote, {
+    const payment = newPaymentRecord(db, {
+      member,
+      type,
+      quote,
       amount: rule.amount,
       credited: contribution,
       createdAt: now,
@@ -139,7 +147,14 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
       receiptRef,
     });
     db.addPayment(payment);
-    applySuccessfulPayment(now, db, quote, member, payment.id, receiptRef, type, {
+    applySuccessfulPayment({
+      at: now,
+      db,
+      quote,
+      member,
+      paymentId: payment.id,
+      receiptRef,
+      collectionType: type,
       source: LedgerSource.held,
     });
     db.upsertAutoPayRule(rule.copyWith({ lastRunAt: now, lastReceiptRef: receiptRef }));

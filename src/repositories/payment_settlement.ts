@@ -10,41 +10,45 @@ import type { Member } from '../models/member';
 import { roundKes } from '../models/money';
 import { Payment, type PaymentFields } from '../models/payment';
 import type { InMemoryDb } from '../data/in_memory_db';
-import { computeFees } from './payment_repository';
+import { computeFees, type PaymentRequest } from './payment_repository';
 
 // ---------------------------------------------------------------------------------------------
 // Quote over the store
 // ---------------------------------------------------------------------------------------------
 
 /** The quote of a payment by a member of a collection type, over the given store. */
-export function quoteFor(
-  db: InMemoryDb,
-  collectionTypeId: string,
-  memberId: string,
-  useHeldBalance: boolean,
-  amount: number,
-  policyId?: string,
-): FeeBreakdown {
+export function quoteFor(db: InMemoryDb, request: PaymentRequest): FeeBreakdown {
+  const { collectionTypeId, memberId, amount, policyId, useHeldBalance = false } = request;
   const category = db.collectionTypes.find((type) => type.id === collectionTypeId)?.category;
   const isInsurance = category === CollectionCategory.insurance;
   const isTopUp = category === CollectionCategory.heldTopUp;
-  const lines = isInsurance || isTopUp ? [] : corvaneLinesFor(db, memberId);
-  const outstanding = isInsurance ? topUpOutstandingFor(db, memberId, policyId) : undefined;
-  const held = useHeldBalance && !isTopUp ? heldAvailableFor(db, memberId) : undefined;
-  return computeFees(db.feeConfig, lines, held, isTopUp, isInsurance, outstanding, amount);
+  return computeFees({
+    feeConfig: db.feeConfig,
+    coverLines: isInsurance || isTopUp ? [] : corvaneLinesFor(db, memberId),
+    heldAvailable: useHeldBalance && !isTopUp ? heldAvailableFor(db, memberId) : undefined,
+    isTopUp,
+    isInsurance,
+    absorbable: isInsurance ? topUpOutstandingFor(db, memberId, policyId) : undefined,
+    amount,
+  });
+}
+
+/** What a new payment record is made of besides the store's next "pay" identifier. */
+export interface NewPaymentFields extends Pick<
+  PaymentFields,
+  'amount' | 'credited' | 'createdAt' | 'status' | 'receiptRef'
+> {
+  member: Member;
+  type: CollectionType;
+  quote: FeeBreakdown;
 }
 
 /**
  * A new payment record of the member into the collection type at the quote: the payer's name and
  * phone, the fee, the cover instalments and the Pochi part as they stand now.
  */
-export function newPaymentRecord(
-  db: InMemoryDb,
-  member: Member,
-  type: CollectionType,
-  quote: FeeBreakdown,
-  fields: Pick<PaymentFields, 'amount' | 'credited' | 'createdAt' | 'status' | 'receiptRef'>,
-): Payment {
+export function newPaymentRecord(db: InMemoryDb, fields: NewPaymentFields): Payment {
+  const { member, type, quote } = fields;
   return new Payment({
     id: db.newId('pay'),
     memberId: member.id,
@@ -147,8 +151,18 @@ export interface SettledParts {
 export type SettlementOutcome =
   { kind: 'refused' } | { kind: 'alreadySettled' } | ({ kind: 'settled' } & SettledParts);
 
-export interface SettlementOptions {
-  /** How the money arrived; settlement uses held by itself when the quote took it all from the Pochi. */
+/** One payment to settle: the quote it was made with, who paid, and under which numbers. */
+export interface Settlement {
+  /** When the payment was made. */
+  at: DateTime;
+  db: InMemoryDb;
+  quote: FeeBreakdown;
+  /** The payer; settlement reads the member again from the store and uses this one when it has none. */
+  member: Member;
+  paymentId: string;
+  receiptRef: string;
+  collectionType: CollectionType;
+  /** How the money arrived (default mpesa); settlement uses held by itself when the quote took it all from the Pochi. */
   source?: LedgerSource;
   /** The policy an insurance payment is meant for. */
   targetPolicyId?: string;
@@ -159,32 +173,13 @@ export interface SettlementOptions {
  * amount, or a Pochi-only payment the Pochi no longer covers), true once the payment is settled,
  * now or before.
  */
-export function applySuccessfulPayment(
-  at: DateTime,
-  db: InMemoryDb,
-  quote: FeeBreakdown,
-  member: Member,
-  paymentId: string,
-  receiptRef: string,
-  collectionType: CollectionType,
-  options: SettlementOptions = {},
-): boolean {
-  return (
-    settlePayment(at, db, quote, member, paymentId, receiptRef, collectionType, options).kind !== 'refused'
-  );
+export function applySuccessfulPayment(settlement: Settlement): boolean {
+  return settlePayment(settlement).kind !== 'refused';
 }
 
 /** `applySuccessfulPayment`, telling the caller what the settlement took. */
-export function settlePayment(
-  at: DateTime,
-  db: InMemoryDb,
-  quote: FeeBreakdown,
-  givenMember: Member,
-  paymentId: string,
-  receiptRef: string,
-  collectionType: CollectionType,
-  options: SettlementOptions = {},
-): SettlementOutcome {
+export function settlePayment(settlement: Settlement): SettlementOutcome {
+  const { at, db, quote, member: givenMember, paymentId, receiptRef, collectionType } = settlement;
   if (quote.amount <= 0) return { kind: 'refused' };
   const member = db.memberById(givenMember.id) ?? givenMember;
   const held = member.heldBalance;
@@ -213,7 +208,7 @@ export function settlePayment(
       `KES ${roundKes(held)} paid from Pochi — a Pochi shortfall of KES ${roundKes(shortfall)} ` +
       'reduced the amount credited';
   }
-  const source = mpesaPart <= 0 ? LedgerSource.held : (options.source ?? LedgerSource.mpesa);
+  const source = mpesaPart <= 0 ? LedgerSource.held : (settlement.source ?? LedgerSource.mpesa);
 
   db.addLedgerEntry(
     new LedgerEntry({
@@ -234,7 +229,7 @@ export function settlePayment(
   );
 
   const credits =
-    premium > 0 ? applyPremiumPayment(db, givenMember, quote, options.targetPolicyId, premium) : [];
+    premium > 0 ? applyPremiumPayment(db, givenMember, quote, settlement.targetPolicyId, premium) : [];
   const coverCredited = credits.reduce((sum, credit) => sum + credit.credit, 0);
   const surplus = premium - coverCredited;
 

@@ -49,9 +49,9 @@ beforeEach(() => {
 describe('MockPaymentRepository', () => {
   it.each([0, -5, Number.NaN])('refuses an amount of %d and records nothing', async (amount) => {
     const repository = new MockPaymentRepository(db, vi.fn());
-    await expect(repository.initiatePayment('c-daily', DEMO, amount)).rejects.toThrow(
-      new PaymentException(NON_POSITIVE_AMOUNT_MESSAGE),
-    );
+    await expect(
+      repository.initiatePayment({ collectionTypeId: 'c-daily', memberId: DEMO, amount }),
+    ).rejects.toThrow(new PaymentException(NON_POSITIVE_AMOUNT_MESSAGE));
     expect(db.payments).toHaveLength(0);
   });
 
@@ -60,7 +60,12 @@ describe('MockPaymentRepository', () => {
     const repository = new MockPaymentRepository(db, delay);
     const receipt = db.nextReceiptRef();
 
-    const payment = await repository.initiatePayment('c-daily', DEMO, 50, { useHeldBalance: true });
+    const payment = await repository.initiatePayment({
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      amount: 50,
+      useHeldBalance: true,
+    });
 
     expect(delay).not.toHaveBeenCalled();
     expect(payment).toMatchObject({
@@ -78,7 +83,7 @@ describe('MockPaymentRepository', () => {
     const { delay, waits, release } = gate();
     const repository = new MockPaymentRepository(db, delay);
 
-    const pending = repository.initiatePayment('c-daily', DEMO, 50);
+    const pending = repository.initiatePayment({ collectionTypeId: 'c-daily', memberId: DEMO, amount: 50 });
     await Promise.resolve();
     expect(waits).toEqual([STK_PUSH_MS]);
     expect(db.payments[0]).toMatchObject({ status: PaymentStatus.awaitingStk, receiptRef: '', amount: 50 });
@@ -96,7 +101,12 @@ describe('MockPaymentRepository', () => {
     const repository = new MockPaymentRepository(db, delay);
     setPochi(60);
 
-    const pending = repository.initiatePayment('c-daily', DEMO, 100, { useHeldBalance: true });
+    const pending = repository.initiatePayment({
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      amount: 100,
+      useHeldBalance: true,
+    });
     await Promise.resolve();
     expect(db.payments[0]).toMatchObject({ fromPochi: 60, credited: 100 });
     // Another payment spends 20 of the Pochi meanwhile.
@@ -119,7 +129,12 @@ describe('MockPaymentRepository', () => {
 
   it('records an insurance payment with nothing credited to a collection', async () => {
     const repository = new MockPaymentRepository(db, () => Promise.resolve());
-    const payment = await repository.initiatePayment('c-insurance', DEMO, 500, { policyId: 'pol-m-001' });
+    const payment = await repository.initiatePayment({
+      collectionTypeId: 'c-insurance',
+      memberId: DEMO,
+      amount: 500,
+      policyId: 'pol-m-001',
+    });
     expect(payment).toMatchObject({
       credited: 0,
       coverInstalments: 230,
@@ -133,11 +148,16 @@ describe('MockPaymentRepository', () => {
     const owed = db.saccoById('sacco-riverbend')?.owedTuvora;
     const receipt = db.nextReceiptRef();
 
-    await expect(repository.initiatePayment('c-insurance', 'm-002', 300)).rejects.toThrow(
-      new PaymentException(NOTHING_OUTSTANDING_MESSAGE),
-    );
     await expect(
-      repository.initiatePayment('c-insurance', DEMO, 300, { policyId: 'pol-m-001-medical' }),
+      repository.initiatePayment({ collectionTypeId: 'c-insurance', memberId: 'm-002', amount: 300 }),
+    ).rejects.toThrow(new PaymentException(NOTHING_OUTSTANDING_MESSAGE));
+    await expect(
+      repository.initiatePayment({
+        collectionTypeId: 'c-insurance',
+        memberId: DEMO,
+        amount: 300,
+        policyId: 'pol-m-001-medical',
+      }),
     ).rejects.toBeInstanceOf(PaymentException);
 
     expect(db.payments).toHaveLength(0);
@@ -150,15 +170,15 @@ describe('MockPaymentRepository', () => {
     ['an unknown collection type', 'c-nothing', DEMO],
   ])('fails with a plain error for %s', async (_name, typeId, memberId) => {
     const repository = new MockPaymentRepository(db, () => Promise.resolve());
-    const attempt = repository.initiatePayment(typeId, memberId, 50);
+    const attempt = repository.initiatePayment({ collectionTypeId: typeId, memberId, amount: 50 });
     await expect(attempt).rejects.toThrow();
     await expect(attempt).rejects.not.toBeInstanceOf(PaymentException);
   });
 
   it('passes the quote’s argument errors through', async () => {
     const repository = new MockPaymentRepository(db, () => Promise.resolve());
-    await expect(repository.initiatePayment('c-daily', DEMO, 50.5)).rejects.toThrow(
-      'STK total must be whole shillings, got 60.5',
-    );
+    await expect(
+      repository.initiatePayment({ collectionTypeId: 'c-daily', memberId: DEMO, amount: 50.5 }),
+    ).rejects.toThrow('STK total must be whole shillings, got 60.5');
   });
 });
