@@ -341,7 +341,7 @@ function TopUpPill({ dark, onTap }: { dark: boolean; onTap: () => void }) {
 /** Whether the Pochi cannot pay a rule's next payment with its fee and cover instalments. */
 function pochiShortFor(db: InMemoryDb, memberId: string, collectionTypeId: string, amount: number): boolean {
   try {
-    const quote = quoteFor(db, collectionTypeId, memberId, true, amount);
+    const quote = quoteFor(db, { collectionTypeId, memberId, useHeldBalance: true, amount });
     return quote.fromPochi < quote.total;
   } catch {
     // A rule that cannot be quoted never runs; the engine stops it and says so.
