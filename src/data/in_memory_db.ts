@@ -229,6 +229,11 @@ export class InMemoryDb {
     return principal;
   }
 
+  /** Whether settlement has applied the payment already. */
+  isSettled(paymentId: string): boolean {
+    return this.settled.has(paymentId);
+  }
+
   /** True the first time a payment is marked, false ever after: settlement applies a payment once. */
   markSettled(paymentId: string): boolean {
     if (this.settled.has(paymentId)) return false;

@@ -75,6 +75,20 @@ describe('computeFees', () => {
     },
   );
 
+  it('never takes a Pochi part below 0, even when a negative fee makes the total negative', () => {
+    const quote = computeFees({
+      feeConfig: { perTransactionFee: -80 },
+      coverLines: [],
+      heldAvailable: 150,
+      isTopUp: false,
+      isInsurance: false,
+      absorbable: undefined,
+      amount: 50,
+    });
+    expect(quote.total).toBe(-30);
+    expect(quote.fromPochi).toBe(0);
+  });
+
   it('sums one line per collecting policy and rounds the platform fee', () => {
     const lines = [new CoverLine('Last Expense 500k', 5), new CoverLine('Family Cover', 10)];
     const quote = computeFees({

@@ -76,7 +76,8 @@ export function computeFees({
   const linesTotal = coverLines.reduce((sum, line) => sum + line.amount, 0);
   const premium = isInsurance ? Math.min(amount, absorbable ?? amount) : linesTotal;
   const total = (isInsurance ? 0 : amount) + premium + platformFee;
-  const fromPochi = heldAvailable === undefined ? 0 : Math.min(Math.max(Math.floor(heldAvailable), 0), total);
+  // Bounded to 0..total, and never below 0 even when a negative fee makes the total negative.
+  const fromPochi = heldAvailable === undefined ? 0 : Math.max(Math.min(Math.floor(heldAvailable), total), 0);
   if (!Number.isInteger(total)) {
     throw new RangeError(`STK total must be whole shillings, got ${String(total)}`);
   }

@@ -264,7 +264,7 @@ describe('applySuccessfulPayment', () => {
     });
   });
 
-  it('activates cover once its premium is complete, and sends a late second payment to the Pochi', () => {
+  it('activates cover once its premium is complete, and refuses a late second payment for it: no fee for nothing', () => {
     const first = quoteFor(db, {
       collectionTypeId: 'c-insurance',
       memberId: DEMO,
@@ -290,22 +290,58 @@ describe('applySuccessfulPayment', () => {
       body: 'Your Last Expense 500k cover is now active. Corvane has been notified.',
     });
 
-    const owed = riverbend().owedCorvane;
+    // Two screens (or a pay and an automatic run) quoted the same cover: the second finds nothing
+    // left to absorb and is refused like one quoted after the cover was paid, fee and all.
+    const books = riverbend();
+    const ledger = db.ledger.length;
     const reports = db.corvaneReports.length;
     const pochi = member().heldBalance;
-    expect(settle(second, 'c-insurance', { targetPolicyId: 'pol-m-001' })).toMatchObject({
-      kind: 'settled',
-      coverCredited: 0,
-      surplus: 230,
+    expect(settle(second, 'c-insurance', { targetPolicyId: 'pol-m-001', id: 'pay-late' })).toEqual({
+      kind: 'refused',
+      reason: 'nothingToAbsorb',
     });
-    expect(member().heldBalance).toBe(pochi + 230);
-    expect(riverbend().owedCorvane).toBe(owed);
+    expect(member().heldBalance).toBe(pochi);
+    expect(riverbend()).toBe(books);
+    expect(db.ledger).toHaveLength(ledger);
     expect(db.corvaneReports).toHaveLength(reports);
-    expect(db.auditLog[0]).toMatchObject({
-      action: AuditAction.premiumSurplus,
+    expect(db.isSettled('pay-late')).toBe(false);
+  });
+
+  it.each([
+    ['a negative platform fee', { platformFee: -45 }],
+    ['a negative Pochi part', { fromPochi: -45 }],
+    ['a negative cover instalment', { premium: -5 }],
+  ])('refuses a quote with %s, writing nothing', (_name, parts) => {
+    const quoted = quoteFor(db, {
+      collectionTypeId: 'c-daily',
       memberId: DEMO,
-      amount: 230,
-      detail: `${member().fullName} paid KES 230 premium but cover absorbed only KES 0 — KES 230 credited to their Pochi`,
+      amount: 50,
+      useHeldBalance: true,
+    });
+    const quote = new FeeBreakdown({ ...quoted, ...parts });
+    const books = riverbend();
+    const ledger = db.ledger.length;
+    expect(settle(quote, 'c-daily', { id: 'pay-odd' })).toEqual({ kind: 'refused', reason: 'invalidQuote' });
+    expect(riverbend()).toBe(books);
+    expect(db.ledger).toHaveLength(ledger);
+    expect(member().heldBalance).toBe(150);
+    expect(db.isSettled('pay-odd')).toBe(false);
+  });
+
+  it('credits what the cover can still absorb and sends the rest of the premium to the Pochi', () => {
+    const late = quoteFor(db, { collectionTypeId: 'c-insurance', memberId: DEMO, amount: 500 }); // 230
+    const early = quoteFor(db, { collectionTypeId: 'c-insurance', memberId: DEMO, amount: 130 });
+    expect(settle(early, 'c-insurance').kind).toBe('settled');
+    const owed = riverbend().owedCorvane;
+    const pochi = member().heldBalance;
+    expect(settle(late, 'c-insurance')).toMatchObject({ kind: 'settled', coverCredited: 100, surplus: 130 });
+    expect(policy('pol-m-001')).toMatchObject({ status: PolicyStatus.active, paidToDate: 1200 });
+    expect(member().heldBalance).toBe(pochi + 130);
+    expect(riverbend().owedCorvane).toBe(owed + 100);
+    expect(db.auditLog.find((entry) => entry.action === AuditAction.premiumSurplus)).toMatchObject({
+      memberId: DEMO,
+      amount: 130,
+      detail: `${member().fullName} paid KES 230 premium but cover absorbed only KES 100 — KES 130 credited to their Pochi`,
     });
   });
 

@@ -145,11 +145,36 @@ export interface SettledParts {
 }
 
 /**
+ * Why settlement refused a payment: an amount of 0 or less; a quote with a part below 0 (a
+ * negative fee would move money from nowhere); a Pochi-only payment the Pochi no longer covers;
+ * an insurance payment whose cover has nothing left to absorb (another payment filled it first),
+ * which would charge the fee for nothing.
+ */
+export type SettlementRefusal = 'nonPositiveAmount' | 'invalidQuote' | 'pochiShort' | 'nothingToAbsorb';
+
+/**
  * refused: nothing written and the payment left unmarked; alreadySettled: an earlier call
  * settled it and this one wrote nothing; settled: written now, with the parts it took.
  */
 export type SettlementOutcome =
-  { kind: 'refused' } | { kind: 'alreadySettled' } | ({ kind: 'settled' } & SettledParts);
+  | { kind: 'refused'; reason: SettlementRefusal }
+  | { kind: 'alreadySettled' }
+  | ({ kind: 'settled' } & SettledParts);
+
+/** Whether every part of the quote is a number of 0 or more. */
+export function isSettleableQuote(quote: FeeBreakdown): boolean {
+  const parts = [
+    quote.amount,
+    quote.platformFee,
+    quote.premium,
+    quote.fromPochi,
+    quote.mpesaFee,
+    quote.total,
+    quote.fromMpesa,
+    ...quote.coverLines.map((line) => line.amount),
+  ];
+  return parts.every((part) => Number.isFinite(part) && part >= 0);
+}
 
 /** One payment to settle: the quote it was made with, who paid, and under which numbers. */
 export interface Settlement {
@@ -169,9 +194,26 @@ export interface Settlement {
 }
 
 /**
- * Applies a quoted payment that went through. Returns false when it refused (a non-positive
- * amount, or a Pochi-only payment the Pochi no longer covers), true once the payment is settled,
- * now or before.
+ * Why settlement would refuse the payment now, or undefined when it would settle it (or already
+ * has). Reads the store and writes nothing.
+ */
+export function settlementRefusal(settlement: Settlement): SettlementRefusal | undefined {
+  const { db, quote, member: givenMember, paymentId } = settlement;
+  if (!(quote.amount > 0)) return 'nonPositiveAmount';
+  if (!isSettleableQuote(quote)) return 'invalidQuote';
+  const member = db.memberById(givenMember.id) ?? givenMember;
+  if (quote.fromPochi > member.heldBalance && quote.fromMpesa <= 0) return 'pochiShort';
+  if (db.isSettled(paymentId)) return undefined;
+  if (quote.isInsurance) {
+    const target = insuranceTarget(db, givenMember.id, settlement.targetPolicyId);
+    if (target === undefined || clampToLiveOutstanding(target, quote.premium) <= 0) return 'nothingToAbsorb';
+  }
+  return undefined;
+}
+
+/**
+ * Applies a quoted payment that went through. Returns false when it refused (see
+ * `SettlementRefusal`), true once the payment is settled, now or before.
  */
 export function applySuccessfulPayment(settlement: Settlement): boolean {
   return settlePayment(settlement).kind !== 'refused';
@@ -180,13 +222,13 @@ export function applySuccessfulPayment(settlement: Settlement): boolean {
 /** `applySuccessfulPayment`, telling the caller what the settlement took. */
 export function settlePayment(settlement: Settlement): SettlementOutcome {
   const { at, db, quote, member: givenMember, paymentId, receiptRef, collectionType } = settlement;
-  if (quote.amount <= 0) return { kind: 'refused' };
+  const refusal = settlementRefusal(settlement);
+  if (refusal !== undefined) return { kind: 'refused', reason: refusal };
+  if (!db.markSettled(paymentId)) return { kind: 'alreadySettled' };
   const member = db.memberById(givenMember.id) ?? givenMember;
   const held = member.heldBalance;
   const pochi = quote.fromPochi;
   const mpesaPart = quote.total - quote.fromPochi;
-  if (pochi > held && mpesaPart <= 0) return { kind: 'refused' };
-  if (!db.markSettled(paymentId)) return { kind: 'alreadySettled' };
 
   let contribution = quote.isInsurance ? 0 : quote.amount;
   let premium = quote.premium;
@@ -326,15 +368,24 @@ function applyPremiumPayment(
     }
     return credits;
   }
-  const target =
-    targetPolicyId === undefined
-      ? policies.find(isCollecting)
-      : policies.find((candidate) => candidate.id === targetPolicyId);
+  const target = insuranceTarget(db, member.id, targetPolicyId);
   if (target === undefined) return [];
   const credit = clampToLiveOutstanding(target, premium);
   if (credit <= 0) return [];
   creditPolicy(db, member, target, credit);
   return [{ credit, policy: target }];
+}
+
+/** The policy an insurance payment goes to: the one named, else the member's first still collecting. */
+function insuranceTarget(
+  db: InMemoryDb,
+  memberId: string,
+  targetPolicyId: string | undefined,
+): InsurancePolicy | undefined {
+  const policies = db.policiesForMember(memberId);
+  return targetPolicyId === undefined
+    ? policies.find(isCollecting)
+    : policies.find((candidate) => candidate.id === targetPolicyId);
 }
 
 function clamp(value: number, low: number, high: number): number {

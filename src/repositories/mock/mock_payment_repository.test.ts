@@ -7,6 +7,7 @@ import { LedgerSource } from '../../models/ledger_entry';
 import { PaymentStatus } from '../../models/payment';
 import { PaymentException } from '../../models/payment_exception';
 import {
+  INVALID_CHARGES_MESSAGE,
   MockPaymentRepository,
   NON_POSITIVE_AMOUNT_MESSAGE,
   NOTHING_OUTSTANDING_MESSAGE,
@@ -163,6 +164,61 @@ describe('MockPaymentRepository', () => {
     expect(db.payments).toHaveLength(0);
     expect(db.saccoById('sacco-riverbend')?.owedTuvora).toBe(owed);
     expect(Number(db.nextReceiptRef().slice(-6))).toBe(Number(receipt.slice(-6)) + 1);
+  });
+
+  it('pays the first of two insurance payments for one cover in flight and refuses the second, fee and all', async () => {
+    // Two screens (or a pay and an automatic run) pay the last 230 of the same cover by M-Pesa.
+    const releases: (() => void)[] = [];
+    const repository = new MockPaymentRepository(db, () => new Promise<void>((r) => releases.push(r)));
+    const before = db.saccoById('sacco-riverbend');
+    const request = { collectionTypeId: 'c-insurance', memberId: DEMO, amount: 500, policyId: 'pol-m-001' };
+    const first = repository.initiatePayment(request);
+    const second = repository.initiatePayment(request);
+    second.catch(() => undefined);
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[0]();
+    await expect(first).resolves.toMatchObject({ status: PaymentStatus.success, coverInstalments: 230 });
+    const held = pochi();
+    releases[1]();
+    await expect(second).rejects.toThrow(new PaymentException(NOTHING_OUTSTANDING_MESSAGE));
+
+    const [late] = db.payments;
+    expect(late).toMatchObject({ status: PaymentStatus.failed, receiptRef: '' });
+    expect(pochi()).toBe(held);
+    // One fee and one premium: the second payment charged nothing.
+    expect(db.saccoById('sacco-riverbend')).toMatchObject({
+      owedTuvora: (before?.owedTuvora ?? 0) + 5,
+      owedCorvane: (before?.owedCorvane ?? 0) + 230,
+    });
+    expect(
+      db.ledger.filter((entry) => entry.collectionTypeId === 'c-insurance' && entry.at.equals(clock.now())),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ['a negative platform fee with the Pochi', -50, true],
+    ['a negative platform fee by M-Pesa', -50, false],
+    ['a platform fee that outweighs the amount', -500, true],
+  ])('refuses a quote with a part below 0 (%s) and moves nothing', async (_name, fee, useHeldBalance) => {
+    db.updateFeeConfig(db.feeConfig.copyWith({ perTransactionFee: fee }));
+    const { delay, waits } = gate();
+    const repository = new MockPaymentRepository(db, delay);
+    const books = db.saccoById('sacco-riverbend');
+    const ledger = db.ledger.length;
+
+    await expect(
+      repository.initiatePayment({ collectionTypeId: 'c-daily', memberId: DEMO, amount: 50, useHeldBalance }),
+    ).rejects.toThrow(new PaymentException(INVALID_CHARGES_MESSAGE));
+
+    expect(
+      repository.feeFor({ collectionTypeId: 'c-daily', memberId: DEMO, amount: 50, useHeldBalance })
+        .fromPochi,
+    ).toBeGreaterThanOrEqual(0);
+    expect(db.payments).toHaveLength(0);
+    expect(waits).toEqual([]);
+    expect(pochi()).toBe(150);
+    expect(db.ledger).toHaveLength(ledger);
+    expect(db.saccoById('sacco-riverbend')).toBe(books);
   });
 
   it.each([

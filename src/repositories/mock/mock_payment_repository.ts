@@ -5,7 +5,13 @@ import { PaymentException } from '../../models/payment_exception';
 import type { Delay } from '../../data/delay';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import type { PaymentRepository, PaymentRequest } from '../payment_repository';
-import { newPaymentRecord, quoteFor, settlePayment } from '../payment_settlement';
+import {
+  isSettleableQuote,
+  newPaymentRecord,
+  quoteFor,
+  settlePayment,
+  type SettlementRefusal,
+} from '../payment_settlement';
 
 /** How long the simulated STK push keeps the member waiting. */
 export const STK_PUSH_MS = 2000;
@@ -15,6 +21,16 @@ export const POCHI_CHANGED_MESSAGE =
   'Your Pochi balance changed before this payment completed — nothing has moved.';
 export const NOTHING_OUTSTANDING_MESSAGE =
   'There is nothing outstanding on this cover, so there is nothing to pay — nothing has moved.';
+export const INVALID_CHARGES_MESSAGE =
+  'This payment cannot be made: its charges include an amount below zero. Please tell your SACCO — nothing has moved.';
+
+/** What the member is told when settlement refuses a payment, by the reason it gave. */
+const refusalMessages: Readonly<Record<SettlementRefusal, string>> = {
+  nonPositiveAmount: NON_POSITIVE_AMOUNT_MESSAGE,
+  invalidQuote: INVALID_CHARGES_MESSAGE,
+  pochiShort: POCHI_CHANGED_MESSAGE,
+  nothingToAbsorb: NOTHING_OUTSTANDING_MESSAGE,
+};
 
 /** Payments over the in-memory store, with the STK push simulated by a wait. */
 export class MockPaymentRepository implements PaymentRepository {
@@ -43,6 +59,8 @@ export class MockPaymentRepository implements PaymentRepository {
     const quote = this.feeFor(request);
     // An insurance payment with nothing left to absorb would only carry the platform fee.
     if (quote.isInsurance && quote.premium <= 0) throw new PaymentException(NOTHING_OUTSTANDING_MESSAGE);
+    // A fee or part below 0 (a negative fee in the store) would move money from nowhere.
+    if (!isSettleableQuote(quote)) throw new PaymentException(INVALID_CHARGES_MESSAGE);
 
     const recorded = newPaymentRecord(db, {
       member,
@@ -71,7 +89,7 @@ export class MockPaymentRepository implements PaymentRepository {
     });
     if (outcome.kind === 'refused') {
       db.updatePayment(recorded.copyWith({ status: PaymentStatus.failed }));
-      throw new PaymentException(POCHI_CHANGED_MESSAGE);
+      throw new PaymentException(refusalMessages[outcome.reason]);
     }
     const settled =
       outcome.kind === 'settled'
