@@ -221,6 +221,33 @@ describe('MockPaymentRepository', () => {
     expect(db.saccoById('sacco-riverbend')).toBe(books);
   });
 
+  it('completes a payment whose settlement meets a failing store listener, and reports the failure', async () => {
+    const report = vi.fn();
+    db.setListenerFailureReporter(report);
+    let calls = 0;
+    db.addListener(() => {
+      calls += 1;
+      // Fails on the write after the ledger entry: half-way through the settlement.
+      if (calls === 3) throw new Error('a screen failed to redraw');
+    });
+    const repository = new MockPaymentRepository(db, () => Promise.resolve());
+    const reports = db.corvaneReports.length;
+
+    const payment = await repository.initiatePayment({
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      amount: 50,
+      useHeldBalance: true,
+    });
+
+    expect(payment.status).toBe(PaymentStatus.success);
+    expect(db.paymentById(payment.id)?.status).toBe(PaymentStatus.success);
+    expect(pochi()).toBe(90);
+    expect(db.corvaneReports).toHaveLength(reports + 1);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toEqual(new Error('a screen failed to redraw'));
+  });
+
   it.each([
     ['an unknown member', 'c-daily', 'm-nobody'],
     ['an unknown collection type', 'c-nothing', DEMO],
