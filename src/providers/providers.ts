@@ -16,6 +16,7 @@ import { systemClock, type Clock } from '../data/clock';
 import { realDelay, type Delay } from '../data/delay';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { buildSeededDb } from '../data/seed_data';
+import { reportStoreListenerFailure } from '../services/firebase_bootstrap';
 import type { AppNotification } from '../models/app_notification';
 import { AuditAction, type AuditEntry } from '../models/audit_entry';
 import type { AutoPayRule } from '../models/auto_pay_rule';
@@ -403,6 +404,7 @@ class DbHolder {
   private install(db: InMemoryDb, session?: DemoSession): void {
     this.detach();
     const listener = () => this.store.set(dbVersion, (v) => v + 1);
+    db.setListenerFailureReporter(reportStoreListenerFailure);
     db.addListener(listener);
     this.detach = () => db.removeListener(listener);
     this.store.set(installDb, { db, session });
