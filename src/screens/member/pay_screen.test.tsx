@@ -106,10 +106,16 @@ describe('pay screen: funding choice', () => {
     expect(review).toBeDisabled();
     fireEvent.change(field, { target: { value: '0' } });
     expect(review).toBeDisabled();
+    // Text put in at once is read as an amount: what is none leaves the field as it was, saying why.
     fireEvent.change(field, { target: { value: '12,5x00' } });
-    expect(field).toHaveValue('12500');
+    expect(field).toHaveValue('0');
+    expect(screen.getByRole('alert')).toHaveTextContent('Not taken: that is not an amount.');
     fireEvent.change(field, { target: { value: '9'.repeat(40) } });
+    expect(field).toHaveValue('0');
+    expect(screen.getByRole('alert')).toHaveTextContent('at most 9 digits');
+    fireEvent.change(field, { target: { value: '9'.repeat(9) } });
     expect(field).toHaveValue('999999999');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(review).toBeEnabled();
     fireEvent.click(review);
     await flush();
