@@ -5,6 +5,12 @@ import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore, setPochi } from '../../test/member_test_kit';
 
+/** Lets the review sheet slide in and rest long enough for its confirm to take a tap. */
+async function sheetAtRest(): Promise<void> {
+  await flush(300);
+  await flush(600);
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();
@@ -137,6 +143,7 @@ describe('pay screen: paying', () => {
     });
     await flush();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await sheetAtRest();
     const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm and pay' });
     act(() => {
       fireEvent.click(confirm);
@@ -163,6 +170,7 @@ describe('pay screen: paying', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
     await flush();
     expect(screen.getByText('Paid fully from your Pochi — no M-Pesa prompt will come.')).toBeInTheDocument();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(0);
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
@@ -182,6 +190,7 @@ describe('pay screen: paying', () => {
     await choose(/Corvane cover/);
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
     await flush();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(500);
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
@@ -200,6 +209,7 @@ describe('pay screen: paying', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
     await flush();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(300);
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
