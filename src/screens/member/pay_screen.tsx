@@ -240,7 +240,7 @@ export function PayScreen() {
   const pochi = Math.floor(balance);
   const preview =
     selected && amount !== undefined && member
-      ? repository.feeFor(selected.id, member.id, amount)
+      ? repository.feeFor({ collectionTypeId: selected.id, memberId: member.id, amount })
       : undefined;
   const total = preview?.total ?? 0;
   const choice = settleFunding(chosen, pochi, total);
@@ -265,15 +265,21 @@ export function PayScreen() {
     if (type === undefined || value === undefined || payer === undefined) return;
     const repo = store.get(paymentRepositoryProvider);
     const held = Math.floor(store.get(pochiBalanceProvider));
-    const previewTotal = repo.feeFor(type.id, payer.id, value).total;
+    const previewTotal = repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount: value }).total;
     const useHeldBalance = settleFunding(chosen, held, previewTotal) !== 'mpesa';
     void flow.run({
-      quote: repo.feeFor(type.id, payer.id, value, { useHeldBalance }),
+      quote: repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount: value, useHeldBalance }),
       review: (quote) => FeeBreakdownSheet.show(quote, type.name),
       isShown,
       setBusy,
       openStk: () => MockStkDialog.show(payer.phone),
-      pay: () => repo.initiatePayment(type.id, payer.id, value, { useHeldBalance }),
+      pay: () =>
+        repo.initiatePayment({
+          collectionTypeId: type.id,
+          memberId: payer.id,
+          amount: value,
+          useHeldBalance,
+        }),
       successCue: () => TuvoraFeedback.moneyLanded(),
       failureCue: () => TuvoraFeedback.moneyFailed(),
       showFailure: (message) => TuvoraSnack.show(message),

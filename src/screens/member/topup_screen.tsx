@@ -100,12 +100,12 @@ export function TopUpScreen() {
     if (type === undefined) return;
     const repo = store.get(paymentRepositoryProvider);
     void flow.run({
-      quote: repo.feeFor(type.id, member.id, value),
+      quote: repo.feeFor({ collectionTypeId: type.id, memberId: member.id, amount: value }),
       review: showTopUpReview,
       isShown,
       setBusy,
       openStk: () => MockStkDialog.show(member.phone),
-      pay: () => repo.initiatePayment(type.id, member.id, value),
+      pay: () => repo.initiatePayment({ collectionTypeId: type.id, memberId: member.id, amount: value }),
       successCue: () => TuvoraFeedback.topUpLanded(),
       failureCue: () => TuvoraFeedback.moneyFailed(),
       showFailure: setFailure,

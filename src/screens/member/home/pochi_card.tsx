@@ -94,7 +94,10 @@ function TopUpPill({ dark, onTap }: { dark: boolean; onTap: () => void }) {
 /** Whether the Pochi cannot pay a rule's next payment with its fee and cover instalments. */
 function pochiShortFor(payments: PaymentRepository, rule: AutoPayRule): boolean {
   try {
-    const quote = payments.feeFor(rule.collectionTypeId, rule.memberId, rule.amount, {
+    const quote = payments.feeFor({
+      collectionTypeId: rule.collectionTypeId,
+      memberId: rule.memberId,
+      amount: rule.amount,
       useHeldBalance: true,
     });
     return quote.fromPochi < quote.total;
