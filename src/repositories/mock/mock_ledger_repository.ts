@@ -62,13 +62,13 @@ export class MockLedgerRepository implements LedgerRepository {
     await this.delay(CONFIRM_PENDING_MS);
     // Looked up after the wait, so a change made meanwhile is respected.
     const entry = this.findEntry(entryId);
-    if (entry !== undefined) this.db.updateLedgerEntry(entry.copyWith());
+    if (entry !== undefined) this.db.updateLedgerEntry(entry.markedMatched());
   }
 
   async resolveException(entryId: string, note: string): Promise<void> {
     await this.delay(RESOLVE_EXCEPTION_MS);
     const entry = this.findEntry(entryId);
-    if (entry !== undefined) this.db.updateLedgerEntry(entry.copyWith({ note }));
+    if (entry !== undefined) this.db.updateLedgerEntry(entry.markedMatched({ note }));
   }
 
   private findEntry(entryId: string): LedgerEntry | undefined {
