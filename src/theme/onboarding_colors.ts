@@ -1,12 +1,13 @@
 // Colours of the opening pages and of the drawn feature phone: the same in both themes.
+import { brandColors } from './brand_colors';
 import { argb } from './color_scheme';
 
 /** The splash background runs from this green (top left)… */
-export const splashGradientStart = argb(0xff0f5b2e);
+export const splashGradientStart = brandColors.forest;
 /** …to this one (bottom right). */
-export const splashGradientEnd = argb(0xff166534);
+export const splashGradientEnd = brandColors.pine;
 /** Text and wave lines on the splash. */
-export const splashInk = argb(0xffffffff);
+export const splashInk = brandColors.onBrand;
 export const splashInkSoft = argb(0xb3ffffff);
 export const splashInkFaint = argb(0x99ffffff);
 

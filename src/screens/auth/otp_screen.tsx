@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { useNav } from '../../navigation/navigator';
 import { authRepositoryProvider, useStore } from '../../providers/providers';
 import { Page } from '../../widgets/page';
-import { LanguagePill } from '../onboarding/language_pill';
-import { backOr } from '../onboarding/road_back';
+import { LanguagePill } from './language_pill';
+import { backOr } from './road_back';
 import { entranceSx, formColumnSx } from './entrance';
 
 /** The code the sandbox types in by itself. */
@@ -159,7 +159,7 @@ export function OtpScreen() {
       title=""
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/register') }}
-      actions={<LanguagePill padX={12} padY={8} fadeMs={180} />}
+      actions={<LanguagePill />}
     >
       <Box sx={[formColumnSx, entranceSx]}>
         <Typography variant="headlineSmall" component="h2">

@@ -15,8 +15,8 @@ import {
 } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { LanguagePill } from '../onboarding/language_pill';
-import { backOr } from '../onboarding/road_back';
+import { LanguagePill } from './language_pill';
+import { backOr } from './road_back';
 import { formColumnSx } from './entrance';
 
 type PinStage = 'create' | 'confirm';
@@ -208,7 +208,7 @@ export function PinScreen() {
       title=""
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: goBack }}
-      actions={<LanguagePill padX={12} padY={8} fadeMs={180} />}
+      actions={<LanguagePill />}
       bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pb: '16px' }}
     >
       <Box sx={[formColumnSx, { flex: 1, display: 'flex', flexDirection: 'column' }]}>

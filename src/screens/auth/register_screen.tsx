@@ -15,8 +15,8 @@ import {
 import { FormTextField, PhoneField, phoneFieldText } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
-import { LanguagePill } from '../onboarding/language_pill';
-import { backOr } from '../onboarding/road_back';
+import { LanguagePill } from './language_pill';
+import { backOr } from './road_back';
 import { entranceSx, formColumnSx } from './entrance';
 import { showResumeDialog } from './resume_dialog';
 
@@ -161,7 +161,7 @@ export function RegisterScreen() {
       title=""
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/sacco-select') }}
-      actions={<LanguagePill padX={12} padY={8} fadeMs={180} />}
+      actions={<LanguagePill />}
     >
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={[formColumnSx, entranceSx]}>
         <Typography variant="headlineSmall" component="h2">

@@ -1,0 +1,56 @@
+import { Box, ButtonBase } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { setLocale, type AppLocale } from '../../i18n/i18n';
+
+const SEGMENTS: readonly { code: AppLocale; label: string }[] = [
+  { code: 'en', label: 'EN' },
+  { code: 'sw', label: 'SW' },
+];
+
+/**
+ * The EN | SW pill in the app bar of the sign-up forms. A tap sets and saves the language; every
+ * text of the app follows at once, and what the rider typed stays.
+ */
+export function LanguagePill() {
+  const { t, i18n } = useTranslation();
+  const active: AppLocale = i18n.language === 'sw' ? 'sw' : 'en';
+  return (
+    <Box
+      role="group"
+      aria-label={t('common.language')}
+      sx={{
+        display: 'inline-flex',
+        p: '3px',
+        borderRadius: 999,
+        bgcolor: 'surfaceContainerHighest',
+        border: 1,
+        borderColor: 'outlineVariant',
+      }}
+    >
+      {SEGMENTS.map(({ code, label }) => {
+        const on = code === active;
+        return (
+          <ButtonBase
+            key={code}
+            aria-pressed={on}
+            onClick={() => void setLocale(code)}
+            sx={{
+              px: '12px',
+              py: '8px',
+              borderRadius: 999,
+              fontFamily: 'Poppins, sans-serif',
+              fontSize: 12,
+              fontWeight: 700,
+              lineHeight: 1.2,
+              bgcolor: on ? 'primary.main' : 'transparent',
+              color: on ? 'primary.contrastText' : 'onSurfaceVariant',
+              transition: 'background-color 180ms, color 180ms',
+            }}
+          >
+            {label}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
