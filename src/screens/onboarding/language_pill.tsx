@@ -7,19 +7,11 @@ const SEGMENTS: readonly { code: AppLocale; label: string }[] = [
   { code: 'sw', label: 'SW' },
 ];
 
-export interface LanguagePillProps {
-  /** Padding of each segment, in pixels. */
-  padX: number;
-  padY: number;
-  /** How long a segment takes to change its fill. */
-  fadeMs: number;
-}
-
 /**
- * The EN | SW pill of the opening and sign-up pages. A tap sets and saves the language; every
- * text of the app follows at once.
+ * The EN | SW pill of the welcome page. A tap sets and saves the language; every text of the app
+ * follows at once.
  */
-export function LanguagePill({ padX, padY, fadeMs }: LanguagePillProps) {
+export function LanguagePill() {
   const { t, i18n } = useTranslation();
   const active: AppLocale = i18n.language === 'sw' ? 'sw' : 'en';
   return (
@@ -43,8 +35,8 @@ export function LanguagePill({ padX, padY, fadeMs }: LanguagePillProps) {
             aria-pressed={on}
             onClick={() => void setLocale(code)}
             sx={{
-              px: `${padX}px`,
-              py: `${padY}px`,
+              px: '14px',
+              py: '9px',
               borderRadius: 999,
               fontFamily: 'Poppins, sans-serif',
               fontSize: 12,
@@ -52,7 +44,7 @@ export function LanguagePill({ padX, padY, fadeMs }: LanguagePillProps) {
               lineHeight: 1.2,
               bgcolor: on ? 'primary.main' : 'transparent',
               color: on ? 'primary.contrastText' : 'onSurfaceVariant',
-              transition: `background-color ${fadeMs}ms, color ${fadeMs}ms`,
+              transition: 'background-color 200ms, color 200ms',
             }}
           >
             {label}

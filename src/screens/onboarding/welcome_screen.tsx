@@ -103,7 +103,7 @@ export function WelcomeScreen() {
     <Page
       title=""
       roleSwitcher={false}
-      actions={<LanguagePill padX={14} padY={9} fadeMs={200} />}
+      actions={<LanguagePill />}
       bodySx={{
         display: 'flex',
         flexDirection: 'column',
