@@ -82,18 +82,26 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
     setState({ items, drawn });
   }
 
-  const running = useRef(new Map<MotionValue<number>, AnimationPlaybackControls>());
+  // Each running animation with the phase it plays: a page popped while it still enters turns round.
+  const running = useRef(
+    new Map<MotionValue<number>, { phase: Phase; control: AnimationPlaybackControls }>(),
+  );
   useEffect(() => {
     const controls = running.current;
     for (const d of drawn) {
-      if (controls.has(d.progress)) continue;
+      const current = controls.get(d.progress);
+      if (current !== undefined) {
+        if (current.phase === d.phase || (d.phase !== 'entering' && d.phase !== 'exiting')) continue;
+        current.control.stop();
+        controls.delete(d.progress);
+      }
       if (d.phase === 'entering') {
         const timing = transitionTimings[d.item.enter];
         const key = d.item.key;
         const progress = d.progress;
-        controls.set(
-          progress,
-          animate(progress, 1, {
+        controls.set(progress, {
+          phase: 'entering',
+          control: animate(progress, 1, {
             duration: timing.forwardMs / 1000,
             ease: 'linear',
             onComplete: () => {
@@ -106,13 +114,13 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
               }));
             },
           }),
-        );
+        });
       } else if (d.phase === 'exiting') {
         const timing = transitionTimings[d.item.enter];
         const progress = d.progress;
-        controls.set(
-          progress,
-          animate(progress, 0, {
+        controls.set(progress, {
+          phase: 'exiting',
+          control: animate(progress, 0, {
             duration: timing.reverseMs / 1000,
             ease: 'linear',
             onComplete: () => {
@@ -120,12 +128,12 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
               setState((s) => ({ items: s.items, drawn: s.drawn.filter((x) => x.progress !== progress) }));
             },
           }),
-        );
+        });
       }
     }
     // Animations of pages that are no longer drawn stop.
     const alive = new Set(drawn.map((d) => d.progress));
-    for (const [progress, control] of controls) {
+    for (const [progress, { control }] of controls) {
       if (!alive.has(progress)) {
         control.stop();
         controls.delete(progress);
@@ -136,7 +144,7 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
   useEffect(() => {
     const controls = running.current;
     return () => {
-      for (const control of controls.values()) control.stop();
+      for (const { control } of controls.values()) control.stop();
       controls.clear();
     };
   }, []);
