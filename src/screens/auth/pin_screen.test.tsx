@@ -6,6 +6,7 @@ import {
   DemoSession,
   initialDemoSession,
   RegistrationDraft,
+  saccoMembersProvider,
   sessionProvider,
 } from '../../providers/providers';
 import { renderApp, type RenderedApp } from '../../test/render_app';
@@ -165,6 +166,8 @@ describe('PIN screen: completing the registration', () => {
       registered: true,
     });
     expect(app.appStore.get(authRepositoryProvider).draft).toBeUndefined();
+    // The chairman's roster of that SACCO lists the new rider.
+    expect(app.appStore.get(saccoMembersProvider).map((m) => m.id)).toContain(member?.id);
   });
 
   it('without a draft or a joined SACCO registers "Demo Rider" in the session\'s SACCO', async () => {
@@ -181,6 +184,9 @@ describe('PIN screen: completing the registration', () => {
       saccoId: 'sacco-riverbend',
       stage: 'Riverbend Stage 1',
     });
+    // The roster and the directory agree: 28 of 28.
+    expect(app.appStore.get(saccoMembersProvider)).toHaveLength(28);
+    expect(app.db().saccoById('sacco-riverbend')?.memberCount).toBe(28);
   });
 
   it('keeps the digits nowhere: not in the store, the session, the preferences or the address', async () => {

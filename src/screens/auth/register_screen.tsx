@@ -152,6 +152,12 @@ export function RegisterScreen() {
   const holder = (field: Field, next: Field | 'submit') => ({
     ref: (el: HTMLDivElement | null) => {
       boxes.current[field] = el;
+      // The phone's keyboard: names start each word with a capital, and its action key says
+      // where Enter goes.
+      const input = el?.querySelector('input');
+      if (input == null) return;
+      input.setAttribute('enterkeyhint', next === 'submit' ? 'done' : 'next');
+      if (field === 'firstName' || field === 'lastName') input.setAttribute('autocapitalize', 'words');
     },
     onKeyDown: onEnter(next),
   });

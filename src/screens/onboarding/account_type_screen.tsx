@@ -42,12 +42,12 @@ function TypeCard({ icon, title, hint, highlight = false, onTap }: TypeCardProps
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: '16px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography variant="titleMedium" component="h3">
-              {title}
-            </Typography>
-            {highlight && <AutoAwesome sx={{ fontSize: 16, ml: '6px', color: 'primary.main' }} />}
-          </Box>
+          <Typography variant="titleMedium" component="h3">
+            {title}
+            {highlight && (
+              <AutoAwesome sx={{ fontSize: 16, ml: '6px', color: 'primary.main', verticalAlign: '-2px' }} />
+            )}
+          </Typography>
           <Typography variant="bodySmall" sx={{ mt: '2px', color: 'onSurfaceVariant' }}>
             {hint}
           </Typography>
