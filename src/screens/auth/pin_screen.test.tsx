@@ -13,6 +13,9 @@ import { renderApp, type RenderedApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { CONFIRM_SWITCH_MS, MISMATCH_MS } from './pin_screen';
 
+// Each test renders the whole app; on a busy machine the first render alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();

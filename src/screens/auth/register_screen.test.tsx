@@ -4,6 +4,9 @@ import { authRepositoryProvider, NAME_MAX_LENGTH } from '../../providers/provide
 import { renderApp, type RenderedApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 
+// Each test renders the whole app; on a busy machine the first render alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();

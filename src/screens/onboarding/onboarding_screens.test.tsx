@@ -6,6 +6,9 @@ import { flush, preferReducedMotion, seededStore } from '../../test/member_test_
 import { MemoryPreferences } from '../../test/test_cells';
 import { AUTO_ADVANCE_MS } from './welcome_screen';
 
+// Each test renders the whole app; on a busy machine the first render alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();

@@ -5,6 +5,9 @@ import { renderApp, type RenderedApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { JOIN_MS } from './sacco_select_screen';
 
+// Each test renders the whole app; on a busy machine the first render alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();
