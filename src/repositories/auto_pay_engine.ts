@@ -200,12 +200,12 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
       'Automatic payment made',
       `KES ${run.whole} paid into ${type.name} from your Pochi — receipt ${receiptRef}.`,
     );
-    db.addAudit(
-      AuditAction.autoPayExecuted,
-      'System',
-      `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
-      rule.saccoId,
-    );
+    db.addAudit({
+      action: AuditAction.autoPayExecuted,
+      actor: 'System',
+      detail: `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
+      saccoId: rule.saccoId,
+    });
     summary.executed.push(rule.id);
   }
   return summary;
@@ -228,11 +228,22 @@ class RuleRun {
   }
 
   tell(title: string, body: string): void {
-    this.db.notifyMember(this.member.id, NotificationKind.autoPay, title, body, this.now);
+    this.db.notifyMember({
+      memberId: this.member.id,
+      kind: NotificationKind.autoPay,
+      title,
+      body,
+      at: this.now,
+    });
   }
 
   audit(action: AuditAction, detail: string): void {
-    this.db.addAudit(action, 'System', `${this.name}: ${detail}`, this.rule.saccoId);
+    this.db.addAudit({
+      action,
+      actor: 'System',
+      detail: `${this.name}: ${detail}`,
+      saccoId: this.rule.saccoId,
+    });
   }
 
   stop(body: string, detail: string): void {

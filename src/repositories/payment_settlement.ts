@@ -275,21 +275,29 @@ export function settlePayment(settlement: Settlement): SettlementOutcome {
   const coverCredited = credits.reduce((sum, credit) => sum + credit.credit, 0);
   const surplus = premium - coverCredited;
 
-  db.accrueOnPayment(givenMember.saccoId, coverCredited, pochiUsed, fee, contribution, surplus);
+  db.accrueOnPayment({
+    saccoId: givenMember.saccoId,
+    premium: coverCredited,
+    fromPochi: pochiUsed,
+    platformFee: fee,
+    contribution,
+    surplus,
+  });
 
   let heldBalance = held;
   let { savingsBalance, welfareBalance, sharesBalance, streakDays } = member;
   if (surplus > 0) {
     heldBalance = held + surplus;
-    db.addAudit(
-      AuditAction.premiumSurplus,
-      'System',
-      `${member.fullName} paid KES ${roundKes(premium)} premium but cover absorbed only ` +
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail:
+        `${member.fullName} paid KES ${roundKes(premium)} premium but cover absorbed only ` +
         `KES ${roundKes(coverCredited)} — KES ${roundKes(surplus)} credited to their Pochi`,
-      givenMember.saccoId,
-      member.id,
-      surplus,
-    );
+      saccoId: givenMember.saccoId,
+      memberId: member.id,
+      amount: surplus,
+    });
   }
   if (pochiUsed > 0) heldBalance -= pochiUsed;
   if (!quote.isInsurance) {
@@ -428,16 +436,16 @@ function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, c
 }
 
 function notifyCoverActive(db: InMemoryDb, member: Member, title: string, body: string, at: DateTime): void {
-  db.notifyMember(member.id, NotificationKind.coverActive, title, body, at);
+  db.notifyMember({ memberId: member.id, kind: NotificationKind.coverActive, title, body, at });
 }
 
 function announceCoverActive(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {
-  db.addAudit(
-    AuditAction.coverActivated,
-    'System',
-    `${member.fullName} completed the ${productName} premium — Corvane notified that cover is active`,
-    member.saccoId,
-  );
+  db.addAudit({
+    action: AuditAction.coverActivated,
+    actor: 'System',
+    detail: `${member.fullName} completed the ${productName} premium — Corvane notified that cover is active`,
+    saccoId: member.saccoId,
+  });
   notifyCoverActive(
     db,
     member,
@@ -448,12 +456,12 @@ function announceCoverActive(db: InMemoryDb, member: Member, productName: string
 }
 
 function announceRenewed(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {
-  db.addAudit(
-    AuditAction.coverRenewed,
-    'System',
-    `${member.fullName} renewed ${productName} — cover extended`,
-    member.saccoId,
-  );
+  db.addAudit({
+    action: AuditAction.coverRenewed,
+    actor: 'System',
+    detail: `${member.fullName} renewed ${productName} — cover extended`,
+    saccoId: member.saccoId,
+  });
   notifyCoverActive(
     db,
     member,
