@@ -98,7 +98,7 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     const type = db.collectionTypes.find((candidate) => candidate.id === rule.collectionTypeId);
     if (member === undefined || sacco === undefined || type === undefined) continue;
 
-    const run = new RuleRun(db, now, rule, member);
+    const run = new RuleRun({ db, now, rule, member });
     if (type.category === CollectionCategory.heldTopUp) {
       rule = rule.copyWith({ active: false });
       db.upsertAutoPayRule(rule);
@@ -217,14 +217,18 @@ class RuleRun {
   /** The rule's amount in whole shillings, without separators. */
   readonly whole: string;
 
-  constructor(
-    private readonly db: InMemoryDb,
-    private readonly now: DateTime,
-    private readonly rule: AutoPayRule,
-    private readonly member: Member,
-  ) {
-    this.name = `${member.firstName} ${member.lastName}`;
-    this.whole = String(roundKes(rule.amount));
+  private readonly db: InMemoryDb;
+  private readonly now: DateTime;
+  private readonly rule: AutoPayRule;
+  private readonly member: Member;
+
+  constructor(run: { db: InMemoryDb; now: DateTime; rule: AutoPayRule; member: Member }) {
+    this.db = run.db;
+    this.now = run.now;
+    this.rule = run.rule;
+    this.member = run.member;
+    this.name = `${run.member.firstName} ${run.member.lastName}`;
+    this.whole = String(roundKes(run.rule.amount));
   }
 
   tell(title: string, body: string): void {

@@ -251,13 +251,12 @@ function marker(id: string): Record<string, unknown> {
   };
 }
 
+/** A pdfmake text node: the text, its size and colour, and any further style. */
 function text(
   value: string,
-  size: number,
-  color: string,
-  extra: Record<string, unknown> = {},
+  style: { fontSize: number; color: string } & Record<string, unknown>,
 ): Record<string, unknown> {
-  return { text: value, fontSize: size, color, ...extra };
+  return { text: value, ...style };
 }
 
 const semibold = { font: 'PoppinsSemiBold' };
@@ -303,8 +302,8 @@ function definition({
     }
     boxRows.push({
       columns: [
-        { width: 'auto', ...text(label, 9.5, labelColor, { noWrap: true }) },
-        { width: '*', ...text(value, 10, color, { ...style, alignment: 'right' }) },
+        { width: 'auto', ...text(label, { fontSize: 9.5, color: labelColor, noWrap: true }) },
+        { width: '*', ...text(value, { fontSize: 10, color, ...style, alignment: 'right' }) },
       ],
       columnGap: 12,
       margin: [12, 5, 12, 5],
@@ -365,9 +364,15 @@ function definition({
             [
               {
                 verticalAlignment: 'middle',
-                stack: [text('TUVORA', 18, '#FFFFFF', bold), text(tagline, 8, '#FFFFFF', { opacity: 0.8 })],
+                stack: [
+                  text('TUVORA', { fontSize: 18, color: '#FFFFFF', ...bold }),
+                  text(tagline, { fontSize: 8, color: '#FFFFFF', opacity: 0.8 }),
+                ],
               },
-              { verticalAlignment: 'middle', ...text('Payment receipt', 10, '#FFFFFF', semibold) },
+              {
+                verticalAlignment: 'middle',
+                ...text('Payment receipt', { fontSize: 10, color: '#FFFFFF', ...semibold }),
+              },
             ],
           ],
         },
@@ -380,8 +385,19 @@ function definition({
         },
       },
       marker('header-end'),
-      text(money(receiptTotal(payment)), 26, brand, { ...bold, alignment: 'center', margin: [0, 18, 0, 0] }),
-      text('Payment received', 10, labelColor, { alignment: 'center', margin: [0, 2, 0, 0] }),
+      text(money(receiptTotal(payment)), {
+        fontSize: 26,
+        color: brand,
+        ...bold,
+        alignment: 'center',
+        margin: [0, 18, 0, 0],
+      }),
+      text('Payment received', {
+        fontSize: 10,
+        color: labelColor,
+        alignment: 'center',
+        margin: [0, 2, 0, 0],
+      }),
       { ...marker('box-start'), margin: [0, 16, 0, 0] },
       ...boxRows,
       marker('box-end'),
@@ -410,8 +426,7 @@ function definition({
                 margin: [12, 0, 0, 0],
                 ...text(
                   'This code carries the receipt number, amount and date. Online verification is coming soon — until then, confirm the reference with your SACCO office.',
-                  8,
-                  labelColor,
+                  { fontSize: 8, color: labelColor },
                 ),
               },
             ],
@@ -422,7 +437,9 @@ function definition({
       {
         absolutePosition: { x: margin, y: layout ? pageHeight - margin - footerHeight : margin },
         stack: [
-          text('Sandbox demo — no real money moved. Made in Kenya.', 7.5, labelColor, {
+          text('Sandbox demo — no real money moved. Made in Kenya.', {
+            fontSize: 7.5,
+            color: labelColor,
             alignment: 'center',
             width: contentWidth,
           }),
