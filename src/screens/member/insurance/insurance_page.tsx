@@ -1,0 +1,167 @@
+import { useRef, useState } from 'react';
+import { Box, Stack, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import type { InsurancePolicy } from '../../../models/insurance_policy';
+import { useNav } from '../../../navigation/navigator';
+import {
+  clockProvider,
+  corvaneProductsProvider,
+  currentMemberProvider,
+  insuranceCollectionTypeProvider,
+  insurancePoliciesProvider,
+  insuranceRepositoryProvider,
+  memberClaimsProvider,
+  paymentRepositoryProvider,
+  useAtomValue,
+  useStore,
+} from '../../../providers/providers';
+import { Page } from '../../../widgets/page';
+import { CorvaneEnrollSheet } from '../../../widgets/sheets/corvane_enroll_sheet';
+import { FeeBreakdownSheet } from '../../../widgets/sheets/fee_breakdown_sheet';
+import { MockStkDialog } from '../../../widgets/sheets/mock_stk_dialog';
+import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
+import { TuvoraSnack } from '../../../widgets/tuvora_snack';
+import { useIsShown, useMemberPaymentFlow } from '../payment_flow';
+import { EnrollCta, MemberClaimRow, StreakHintCard, showClaimSheet } from './cover_parts';
+import { PolicyCard, type PolicyActions } from './policy_card';
+
+/** Cover, claims and enrolment are recorded under this actor when the member acts. */
+const MEMBER_ACTOR = 'member';
+
+/**
+ * Starting a renewal puts "Pay renewal" where "Start renewal" was: the second tap of a double tap
+ * within this time is not taken as a wish to pay.
+ */
+const RENEW_TAP_GUARD_MS = 600;
+
+/** The member's cover from Corvane: pay, renew, claim and enrol. */
+export function InsurancePage() {
+  const { t } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const isShown = useIsShown();
+  const flow = useMemberPaymentFlow();
+  const member = useAtomValue(currentMemberProvider);
+  const policies = useAtomValue(insurancePoliciesProvider);
+  const claims = useAtomValue(memberClaimsProvider);
+  const insuranceType = useAtomValue(insuranceCollectionTypeProvider);
+  const now = useAtomValue(clockProvider).now();
+  const [busy, setBusy] = useState(false);
+  // One sheet at a time: a second tap while the claim or enrolment sheet is opening does nothing.
+  const sheetOpen = useRef(false);
+  const renewalStarted = useRef(new Map<string, number>());
+
+  const payPremium = (policy: InsurancePolicy, renewal: boolean) => {
+    if (flow.running) return;
+    const payer = store.get(currentMemberProvider);
+    const type = store.get(insuranceCollectionTypeProvider);
+    const amount = renewal ? policy.renewalOutstanding : policy.outstanding;
+    if (payer === undefined || type === undefined || amount <= 0) return;
+    const repo = store.get(paymentRepositoryProvider);
+    const options = { policyId: policy.id, useHeldBalance: payer.heldBalance >= 1 };
+    void flow.run({
+      quote: repo.feeFor(type.id, payer.id, amount, options),
+      review: (quote) => FeeBreakdownSheet.show(quote, policy.productName),
+      isShown,
+      setBusy,
+      openStk: () => MockStkDialog.show(payer.phone),
+      pay: () => repo.initiatePayment(type.id, payer.id, amount, options),
+      successCue: () => TuvoraFeedback.coverActivated(),
+      failureCue: () => TuvoraFeedback.moneyFailed(),
+      showFailure: (message) => TuvoraSnack.show(message),
+      onPaid: (payment) =>
+        TuvoraSnack.show(t(renewal ? 'insurance.renewed_toast' : 'insurance.covered_toast'), {
+          actionLabel: t('pay.view_receipt'),
+          onAction: () => nav.push(`/receipt/${payment.id}`),
+        }),
+    });
+  };
+
+  const actions: PolicyActions = {
+    payPremium: (policy) => payPremium(policy, false),
+    payRenewal: (policy) => {
+      const startedAt = renewalStarted.current.get(policy.id);
+      if (startedAt !== undefined && Date.now() - startedAt < RENEW_TAP_GUARD_MS) return;
+      payPremium(policy, true);
+    },
+    startRenewal: (policy) => {
+      renewalStarted.current.set(policy.id, Date.now());
+      store.get(insuranceRepositoryProvider).startRenewal(policy.id);
+      void TuvoraFeedback.tap();
+      TuvoraSnack.show(t('insurance.renewing_note'));
+    },
+    lodgeClaim: (policy) => void lodgeClaim(policy),
+  };
+
+  async function withSheet<T>(open: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (sheetOpen.current) return undefined;
+    sheetOpen.current = true;
+    try {
+      return await open();
+    } finally {
+      sheetOpen.current = false;
+    }
+  }
+
+  async function lodgeClaim(policy: InsurancePolicy): Promise<void> {
+    const text = await withSheet(() => showClaimSheet(policy.productName));
+    const description = text?.trim() ?? '';
+    if (description === '' || !isShown()) return;
+    // The policy as the store holds it now; after a demo reset it may be gone.
+    const current = store.get(insurancePoliciesProvider).find((p) => p.id === policy.id);
+    if (current === undefined) return;
+    store.get(insuranceRepositoryProvider).lodgeClaim(MEMBER_ACTOR, current, description);
+    await TuvoraFeedback.tap();
+    if (isShown()) TuvoraSnack.show(t('insurance.claim_sent'));
+  }
+
+  async function enroll(): Promise<void> {
+    const enrollee = store.get(currentMemberProvider);
+    if (enrollee === undefined) return;
+    const products = store.get(corvaneProductsProvider).filter((product) => product.active);
+    const choice = await withSheet(() => CorvaneEnrollSheet.show(products));
+    if (choice === undefined || !isShown()) return;
+    store
+      .get(insuranceRepositoryProvider)
+      .enroll(MEMBER_ACTOR, enrollee.id, choice.product, choice.beneficiaryName, choice.beneficiaryPhone);
+    await TuvoraFeedback.tap();
+    if (isShown()) TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
+  }
+
+  return (
+    <Page title={t('member.insurance_title')} bodySx={{ px: '20px', pt: '12px', pb: '32px' }}>
+      {member === undefined ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <Typography>{t('common.loading')}</Typography>
+        </Box>
+      ) : (
+        <Stack sx={{ gap: '16px' }}>
+          {policies.map((policy) => (
+            <PolicyCard
+              key={policy.id}
+              policy={policy}
+              now={now}
+              busy={busy}
+              canPay={insuranceType !== undefined}
+              actions={actions}
+            />
+          ))}
+          {policies.length === 0 && <StreakHintCard member={member} />}
+          {claims.length > 0 && (
+            <Box>
+              <Typography variant="titleSmall" component="h2" sx={{ mb: 1 }}>
+                {t('insurance.your_claims')}
+              </Typography>
+              <Stack sx={{ gap: '8px' }}>
+                {claims.map((claim) => (
+                  <MemberClaimRow key={claim.id} claim={claim} />
+                ))}
+              </Stack>
+            </Box>
+          )}
+          <EnrollCta onTap={() => void enroll()} />
+        </Stack>
+      )}
+    </Page>
+  );
+}
