@@ -15,6 +15,7 @@ import {
   useAtomValue,
   useStore,
 } from '../../../providers/providers';
+import { formatKes } from '../../../widgets/format_kes';
 import { Page } from '../../../widgets/page';
 import { CorvaneEnrollSheet } from '../../../widgets/sheets/corvane_enroll_sheet';
 import { FeeBreakdownSheet } from '../../../widgets/sheets/fee_breakdown_sheet';
@@ -70,11 +71,25 @@ export function InsurancePage() {
       failureCue: () => TuvoraFeedback.moneyFailed(),
       showFailure: (message) => TuvoraSnack.show(message),
       onPaid: (payment) =>
-        TuvoraSnack.show(t(renewal ? 'insurance.renewed_toast' : 'insurance.covered_toast'), {
+        TuvoraSnack.show(paidToast(policy.id, renewal), {
           actionLabel: t('pay.view_receipt'),
           onAction: () => nav.push(`/receipt/${payment.id}`),
         }),
     });
+  };
+
+  // Settlement may take less than was quoted (the Pochi spent meanwhile): the toast says what the
+  // cover is now, never that it is active while premium is still owed.
+  const paidToast = (policyId: string, renewal: boolean): string => {
+    const now = store.get(insurancePoliciesProvider).find((p) => p.id === policyId);
+    if (renewal) {
+      return now === undefined || !now.renewing
+        ? t('insurance.renewed_toast')
+        : t('insurance.renewal_part_paid', { amount: formatKes(now.renewalOutstanding) });
+    }
+    return now === undefined || now.outstanding <= 0
+      ? t('insurance.covered_toast')
+      : t('insurance.premium_part_paid', { amount: formatKes(now.outstanding) });
   };
 
   const actions: PolicyActions = {
