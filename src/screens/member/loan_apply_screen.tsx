@@ -51,8 +51,7 @@ function showSubmittedDialog(title: string, body: string, done: string): Promise
     <Dialog
       open={open}
       onClose={() => close(undefined)}
-      aria-label={title}
-      slotProps={{ transition: { onExited: exited } }}
+      slotProps={{ transition: { onExited: exited }, paper: { 'aria-label': title } }}
     >
       <Box
         sx={{
