@@ -148,7 +148,7 @@ export function LoanApplyScreen() {
       <SectionTitle sx={{ mt: 2, mb: 1.5 }}>{t('loans.amount_label')}</SectionTitle>
       <Box sx={{ '& .MuiInputBase-input': { fontSize: 26, fontWeight: 700 } }}>
         <FormTextField
-          label={t('loans.amount_label')}
+          label={t('pay.amount')}
           value={amountText}
           onChange={onAmountText}
           inputMode="decimal"

@@ -47,7 +47,7 @@ async function tap(element: HTMLElement): Promise<void> {
 }
 
 function amountField(): HTMLElement {
-  return screen.getByRole('textbox', { name: 'How much do you need?' });
+  return screen.getByRole('textbox', { name: 'Amount' });
 }
 
 describe('loans page', () => {

@@ -50,7 +50,8 @@ export function InsurancePage() {
   const [busy, setBusy] = useState(false);
   // One sheet at a time: a second tap while the claim or enrolment sheet is opening does nothing.
   const sheetOpen = useRef(false);
-  const renewalStarted = useRef(new Map<string, number>());
+  // Policies whose renewal was started a moment ago.
+  const justStarted = useRef(new Set<string>());
 
   const payPremium = (policy: InsurancePolicy, renewal: boolean) => {
     if (flow.running) return;
@@ -95,12 +96,13 @@ export function InsurancePage() {
   const actions: PolicyActions = {
     payPremium: (policy) => payPremium(policy, false),
     payRenewal: (policy) => {
-      const startedAt = renewalStarted.current.get(policy.id);
-      if (startedAt !== undefined && Date.now() - startedAt < RENEW_TAP_GUARD_MS) return;
+      if (justStarted.current.has(policy.id)) return;
       payPremium(policy, true);
     },
     startRenewal: (policy) => {
-      renewalStarted.current.set(policy.id, Date.now());
+      const started = justStarted.current;
+      started.add(policy.id);
+      setTimeout(() => started.delete(policy.id), RENEW_TAP_GUARD_MS);
       store.get(insuranceRepositoryProvider).startRenewal(policy.id);
       void TuvoraFeedback.tap();
       TuvoraSnack.show(t('insurance.renewing_note'));
