@@ -13,5 +13,3 @@ export const chairmanBlue = argb(0xff1e88e5);
 export const chairmanPremiumAmber = argb(0xfff59e0b);
 /** Cover the member is not eligible for. */
 export const chairmanBrown = argb(0xff7a4e2d);
-/** The brand's dark green: avatars, savings, section icons. */
-export const chairmanDarkGreen = argb(0xff0f5b2e);
