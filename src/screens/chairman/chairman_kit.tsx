@@ -106,3 +106,8 @@ export function useWidth(fallback: number): [RefObject<HTMLDivElement | null>, n
   }, []);
   return [ref, width];
 }
+
+/** Capitalises the first letter of every word, as a phone keyboard does while a name is typed. */
+export function capitalisedWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+}

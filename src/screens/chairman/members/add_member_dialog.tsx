@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import { FormTextField, PHONE_PREFIX, PhoneField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
+import { capitalisedWords } from '../chairman_kit';
 
 /** What the add-member dialog returns: the typed texts trimmed, and the chosen stage. */
 export interface MemberDraft {
@@ -21,11 +22,6 @@ export interface MemberDraft {
   nationalId: string;
   stage: string;
   plate: string;
-}
-
-/** Capitalises the first letter of every word, as a phone keyboard would while typing a name. */
-function capitalised(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 function AddMemberDialog({
@@ -70,14 +66,14 @@ function AddMemberDialog({
             <FormTextField
               label="First name"
               value={firstName}
-              onChange={(text) => setFirstName(capitalised(text))}
+              onChange={(text) => setFirstName(capitalisedWords(text))}
               error={required(firstName)}
               maxLength={40}
             />
             <FormTextField
               label="Last name"
               value={lastName}
-              onChange={(text) => setLastName(capitalised(text))}
+              onChange={(text) => setLastName(capitalisedWords(text))}
               error={required(lastName)}
               maxLength={40}
             />
