@@ -11,18 +11,15 @@ import {
 import { useTranslation } from 'react-i18next';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
+import { useSettledDismiss } from '../chairman_kit';
 
 /** The reason typed (trimmed, maybe empty) when rejection is confirmed; undefined otherwise. */
 function RejectDialog({ open, close, exited }: OverlayControls<string | undefined>) {
   const { t } = useTranslation();
+  const onClose = useSettledDismiss(() => close(undefined));
   const [reason, setReason] = useState('');
   return (
-    <Dialog
-      open={open}
-      onClose={() => close(undefined)}
-      fullWidth
-      slotProps={{ transition: { onExited: exited } }}
-    >
+    <Dialog open={open} onClose={onClose} fullWidth slotProps={{ transition: { onExited: exited } }}>
       <DialogTitle>Reject this application?</DialogTitle>
       <DialogContent>
         <DialogContentText>This action cannot be undone.</DialogContentText>

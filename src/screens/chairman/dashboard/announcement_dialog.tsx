@@ -3,6 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typogra
 import SendRounded from '@mui/icons-material/SendRounded';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
+import { useSettledDismiss } from '../chairman_kit';
 
 /** A notice to send: both texts trimmed and not empty. */
 export interface Announcement {
@@ -11,6 +12,7 @@ export interface Announcement {
 }
 
 function AnnouncementDialog({ open, close, exited }: OverlayControls<Announcement | undefined>) {
+  const onClose = useSettledDismiss(() => close(undefined));
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -25,12 +27,7 @@ function AnnouncementDialog({ open, close, exited }: OverlayControls<Announcemen
     close({ title: trimmedTitle, body });
   };
   return (
-    <Dialog
-      open={open}
-      onClose={() => close(undefined)}
-      fullWidth
-      slotProps={{ transition: { onExited: exited } }}
-    >
+    <Dialog open={open} onClose={onClose} fullWidth slotProps={{ transition: { onExited: exited } }}>
       <DialogTitle>Send a notice</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>

@@ -45,6 +45,7 @@ export function TappableStat({
         '& .MuiCard-root': { height: '100%' },
         // Three cards share a phone's width: the figure shrinks rather than spill out.
         '& .MuiTypography-headlineSmall': { fontSize: 17, overflowWrap: 'anywhere' },
+        '& .MuiTypography-bodySmall': { overflowWrap: 'anywhere' },
       }}
     >
       <StatCard label={label} value={value} icon={icon} color={color} hint={hint} />

@@ -13,9 +13,10 @@ import { Official } from '../../../models/sacco';
 import { FormTextField, PHONE_PREFIX, PhoneField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
 import { officialRoles } from './wizard_model';
-import { capitalisedWords } from '../chairman_kit';
+import { capitalisedWords, useSettledDismiss } from '../chairman_kit';
 
 function AddOfficialDialog({ open, close, exited }: OverlayControls<Official | undefined>) {
+  const onClose = useSettledDismiss(() => close(undefined));
   const [role, setRole] = useState<string>(officialRoles[0]);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -25,12 +26,7 @@ function AddOfficialDialog({ open, close, exited }: OverlayControls<Official | u
     close(new Official({ role, name: trimmed, phone: phone === '' ? '' : PHONE_PREFIX + phone }));
   };
   return (
-    <Dialog
-      open={open}
-      onClose={() => close(undefined)}
-      fullWidth
-      slotProps={{ transition: { onExited: exited } }}
-    >
+    <Dialog open={open} onClose={onClose} fullWidth slotProps={{ transition: { onExited: exited } }}>
       <DialogTitle>Add official</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
