@@ -85,6 +85,25 @@ describe('loan approvals', () => {
     expect(screen.getByText('All caught up — no loan applications are waiting.')).toBeInTheDocument();
   });
 
+  it('the second tap of a double tap, landing on the backdrop, keeps the confirmation; a later tap there cancels', async () => {
+    const { db, card } = await openApprovals();
+    fireEvent.click(within(card).getByRole('button', { name: 'Approve' }));
+    await flush(200);
+    const backdrop = () => {
+      const container = screen.getByRole('dialog').parentElement;
+      if (container === null) throw new Error('no dialog container');
+      fireEvent.mouseDown(container);
+      fireEvent.click(container);
+    };
+    backdrop();
+    await flush(300);
+    expect(screen.getByRole('dialog', { name: 'Approve this loan?' })).toBeInTheDocument();
+    backdrop();
+    await flush(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(db.loanApplications[0].status).toBe('pending');
+  });
+
   it('rejecting sends the trimmed reason to the member', async () => {
     const { db, card } = await openApprovals();
     fireEvent.click(within(card).getByRole('button', { name: 'Reject' }));
