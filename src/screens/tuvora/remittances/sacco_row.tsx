@@ -57,7 +57,13 @@ function Chip({ state }: { state: SaccoState }) {
 
 function Action({ label, icon, onPress }: { label: string; icon: ReactNode; onPress: () => void }) {
   return (
-    <Button variant="text" size="small" startIcon={icon} onClick={onPress} sx={{ minHeight: 40 }}>
+    <Button
+      variant="text"
+      size="small"
+      startIcon={icon}
+      onClick={onPress}
+      sx={{ minHeight: 40, minWidth: 0, px: '8px', fontSize: 13.5, '& .MuiButton-startIcon': { mr: '4px' } }}
+    >
       {label}
     </Button>
   );
