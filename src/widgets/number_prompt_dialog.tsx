@@ -91,7 +91,11 @@ function NumberPromptDialog({
         close(undefined);
       }}
       fullWidth
-      slotProps={{ transition: { onEntered: () => setEntered(true), onExited: exited } }}
+      slotProps={{
+        transition: { onEntered: () => setEntered(true), onExited: exited },
+        // Marks the dialog once it is in place (a data attribute the paper's props do not list).
+        paper: { ...{ 'data-settled': entered } },
+      }}
     >
       <NumberPromptBody options={options} onAnswer={close} />
     </Dialog>

@@ -39,7 +39,11 @@ function ExtensionDialog({
         close(undefined);
       }}
       fullWidth
-      slotProps={{ transition: { onEntered: () => setEntered(true), onExited: exited } }}
+      slotProps={{
+        transition: { onEntered: () => setEntered(true), onExited: exited },
+        // Marks the dialog once it is in place (a data attribute the paper's props do not list).
+        paper: { ...{ 'data-settled': entered } },
+      }}
     >
       <DialogTitle>Restore access for how long?</DialogTitle>
       <DialogContent sx={{ pb: 1 }}>
