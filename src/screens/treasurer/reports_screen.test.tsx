@@ -11,12 +11,14 @@ const treasurer = initialDemoSession.copyWith({ role: DemoRole.treasurer });
 
 class AnsweringShare implements ShareService {
   texts: string[] = [];
+  subjects: (string | undefined)[] = [];
   constructor(private readonly answer: () => Promise<ShareOutcome>) {}
   async shareFiles(): Promise<ShareOutcome> {
     throw new Error('the report is shared as text');
   }
-  shareText(text: string): Promise<ShareOutcome> {
+  shareText(text: string, subject?: string): Promise<ShareOutcome> {
     this.texts.push(text);
+    this.subjects.push(subject);
     return this.answer();
   }
 }
@@ -58,6 +60,7 @@ describe('reports screen', () => {
   it('exports the report once as text and says so only once the share went through', async () => {
     const share = await exportWith(async () => 'shared');
     expect(share.texts).toHaveLength(1);
+    expect(share.subjects).toEqual(['Reports']);
     expect(share.texts[0]).toMatch(/^Tuvora — Riverbend Boda Transport Sacco collections report\n/);
     expect(share.texts[0]).toMatch(/\nDaily Savings: KES [\d,]+\n/);
     expect(share.texts[0]).toMatch(/\n\nMatched today: 15\nPending: 2\nExceptions: 1\n$/);

@@ -41,7 +41,7 @@ export function ReportsScreen() {
       summary: store.get(reconciliationSummaryProvider),
     });
     try {
-      const outcome = await shareService().shareText(text);
+      const outcome = await shareService().shareText(text, t('treasurer.reports_title'));
       if (!isShown()) return;
       // A share the user backed out of exported nothing, so nothing is said.
       if (outcome === 'shared') TuvoraSnack.show(t('treasurer.reports_exported'));

@@ -14,6 +14,11 @@ export function useIsShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
+/** A clock that only moves forward and that a fixed wall clock (a demo at a set time) leaves running. */
+function monotonicNow(): number {
+  return performance.now();
+}
+
 /** How long after an accepted tap a second tap on the same action is taken for a double tap. */
 export const DOUBLE_TAP_MS = 600;
 
@@ -22,7 +27,7 @@ export const DOUBLE_TAP_MS = 600;
  * `DOUBLE_TAP_MS` of the first is dropped, and so is any tap while the action still runs.
  */
 export function useTapGuard(
-  now: () => number = Date.now,
+  now: () => number = monotonicNow,
 ): (key: string, action: () => Promise<void> | void) => void {
   const last = useRef(new Map<string, number>());
   const running = useRef(new Set<string>());
