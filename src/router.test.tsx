@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoRole, initialDemoSession, sessionNotifierOf } from './providers/providers';
-import { shellTabs } from './navigation/shell/shell_tabs';
+import { shellTabs } from './routes/routes';
 import { appRoutes, matchLocation } from './router';
 import { renderApp } from './test/render_app';
 import { currentTabIndex } from './navigation/shell/tuvora_shell';

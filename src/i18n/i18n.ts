@@ -2,8 +2,7 @@
 // Placeholders are written `{name}`. The chosen language is saved as the preference "locale".
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import en from '../../assets/translations/en.json';
-import sw from '../../assets/translations/sw.json';
+import { en, sw, type EnglishTexts } from './resources';
 
 export type AppLocale = 'en' | 'sw';
 
@@ -21,7 +20,7 @@ export interface LocalePrefs {
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
-    resources: { translation: typeof en };
+    resources: { translation: EnglishTexts };
     interpolationPrefix: '{';
     interpolationSuffix: '}';
   }

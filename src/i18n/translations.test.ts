@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import en from '../../assets/translations/en.json';
-import sw from '../../assets/translations/sw.json';
+import { en, englishAreas, sw, swahiliAreas } from './resources';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -34,6 +33,15 @@ describe('translations', () => {
       .filter(([key, text]) => placeholders(text).join() !== placeholders(swahili.get(key) ?? '').join())
       .map(([key]) => key);
     expect(mismatched).toEqual([]);
+  });
+
+  it('no text is given by two areas', () => {
+    const seen = new Map<string, number>();
+    for (const areas of [englishAreas, swahiliAreas])
+      for (const area of areas)
+        for (const key of flatten(area as Tree).keys()) seen.set(key, (seen.get(key) ?? 0) + 1);
+    const twice = [...seen].filter(([, n]) => n > 2).map(([key]) => key);
+    expect(twice).toEqual([]);
   });
 
   it('no text is empty or uses the double-brace placeholder form', () => {

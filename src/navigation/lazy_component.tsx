@@ -43,3 +43,9 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
   }
   return { Component: Lazy, preload };
 }
+
+/** A component already in the first bundle, behind the same interface as a lazy one. */
+export function eagerComponent<P extends object>(component: ComponentType<P>): LazyComponent<P> {
+  const Component = component as (props: P) => ReactNode;
+  return { Component, preload: () => Promise.resolve() };
+}

@@ -18,15 +18,6 @@ export const demoRoles: readonly DemoRole[] = Object.freeze([
   DemoRole.corvane,
 ]);
 
-/** The page each role lands on after switching to it. */
-export const demoRoleHome: Readonly<Record<DemoRole, string>> = Object.freeze({
-  member: '/member/dashboard',
-  chairman: '/chairman/dashboard',
-  treasurer: '/treasurer/reconciliation',
-  tuvora: '/tuvora/remittances',
-  corvane: '/corvane/receivables',
-});
-
 export interface DemoSessionChanges {
   role?: DemoRole;
   memberId?: string;

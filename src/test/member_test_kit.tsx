@@ -5,8 +5,9 @@ import { ManualClock } from '../data/clock';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { buildSeededDb } from '../data/seed_data';
 
-/** Thursday 15 January 2026, 10:00 in Nairobi: the day the seed's figures are known for. */
-export const seedDay = DateTime.fromISO('2026-01-15T10:00:00', { zone: 'Africa/Nairobi' });
+import { seedDay } from './seed_day';
+
+export { seedDay } from './seed_day';
 
 /** A freshly seeded store on a clock that stands still until moved. */
 export function seededStore(at: DateTime = seedDay): { db: InMemoryDb; clock: ManualClock } {

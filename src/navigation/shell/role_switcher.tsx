@@ -14,11 +14,6 @@ import {
 import {
   Box,
   Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   Divider,
   IconButton,
   ListItemButton,
@@ -52,7 +47,6 @@ import { useNav } from '../navigator';
 import {
   dbProvider,
   DemoRole,
-  demoRoleHome,
   resetDemo,
   sessionProvider,
   soundEnabledProvider,
@@ -67,7 +61,9 @@ import {
 import { DEMO_SACCO_ID } from '../../data/seed_data';
 import { FirebaseBootstrap } from '../../services/firebase_bootstrap';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
-import { hasOpenOverlay, showOverlay } from '../../widgets/sheets/overlay_host';
+import { hasOpenOverlay } from '../../widgets/sheets/overlay_host';
+import { showConfirmDialog } from '../../widgets/confirm_dialog';
+import { roleHome } from '../../routes/routes';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
 const BRAND_GREEN = '#0F5B2E';
@@ -243,11 +239,11 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
   const switchTo = (role: DemoRole) => {
     sessionNotifier.switchRole(role);
     onClose();
-    nav.go(demoRoleHome[role]);
+    nav.go(roleHome(role));
   };
 
   const confirmResetDemo = async () => {
-    const yes = await confirm({
+    const yes = await showConfirmDialog({
       title: 'Reset demo data?',
       text: 'All payments, approvals and changes made during this demo will be restored to the starting state.',
       cancel: t('common.cancel'),
@@ -262,7 +258,7 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
   };
 
   const confirmTestCrash = async () => {
-    const yes = await confirm({
+    const yes = await showConfirmDialog({
       title: 'Send a test crash?',
       text: 'The app will close immediately and report to Crashlytics on the next launch. Only installed (release) builds report — this is a diagnostics tool, not a real error.',
       cancel: t('common.cancel'),
@@ -384,37 +380,6 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
       </Button>
     </Box>
   );
-}
-
-interface ConfirmOptions {
-  title: string;
-  text: string;
-  cancel: string;
-  confirm: string;
-}
-
-/** A confirmation that answers yes only from its confirming button. */
-function confirm(options: ConfirmOptions): Promise<boolean> {
-  return showOverlay<boolean>({ dismissed: false }, ({ open, close, exited }) => (
-    <Dialog open={open} onClose={() => close(false)} slotProps={{ transition: { onExited: exited } }}>
-      <DialogTitle>{options.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{options.text}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, px: 3, pb: 2 }}>
-        <Button onClick={() => close(false)}>{options.cancel}</Button>
-        <Button
-          variant="contained"
-          color="error"
-          fullWidth
-          onClick={() => close(true)}
-          sx={{ height: 52, borderRadius: 999, ml: '0 !important' }}
-        >
-          {options.confirm}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  )).result;
 }
 
 /** A long press anywhere in the box; a short tap does nothing. */

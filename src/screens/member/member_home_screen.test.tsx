@@ -2,14 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render_app';
-import {
-  GREETING_MIN_SIZE,
-  daysBefore,
-  fittedFontSize,
-  forgetAutoRunForTests,
-  greetingKey,
-  relativeTime,
-} from './member_home_screen';
+import { GREETING_MIN_SIZE, forgetAutoRunForTests, greetingKey } from './member_home_screen';
+import { fittedFontSize } from '../../widgets/fitting_text';
+import { daysBefore, relativeTime } from '../../widgets/format_time';
 import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../test/member_test_kit';
 
 beforeEach(() => {

@@ -1,3 +1,5 @@
+// The symbols of the shells' bottom tabs, by name: outlined while not selected, filled when it is.
+// They load with the role shell, so the opening pages carry none of them.
 import type { ReactElement } from 'react';
 import AccountBalance from '@mui/icons-material/AccountBalance';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
@@ -29,50 +31,22 @@ import Shield from '@mui/icons-material/Shield';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
-import type { TuvoraTab } from './tuvora_shell';
-import type { NavigatorId } from '../page_stack';
+import type { TabIconName } from './tab_icon_name';
 
-export type ShellId = Exclude<NavigatorId, 'root'>;
-
-function tab(
-  labelKey: TuvoraTab['labelKey'],
-  icon: ReactElement,
-  selectedIcon: ReactElement,
-  path: string,
-): TuvoraTab {
-  return { labelKey, icon, selectedIcon, path };
-}
-
-/** The bottom tabs of each role shell, in order. */
-export const shellTabs: Readonly<Record<ShellId, readonly TuvoraTab[]>> = {
-  member: [
-    tab('nav.home', <HomeOutlined />, <Home />, '/member/dashboard'),
-    tab('nav.pay', <QrCodeScannerOutlined />, <QrCodeScanner />, '/member/pay'),
-    tab('nav.card', <BadgeOutlined />, <Badge />, '/member/card'),
-    tab('nav.loans', <TrendingUpOutlined />, <TrendingUp />, '/member/loans'),
-    tab('nav.assistant', <AutoAwesomeOutlined />, <AutoAwesome />, '/member/assistant'),
-  ],
-  chairman: [
-    tab('nav.dashboard', <DashboardOutlined />, <Dashboard />, '/chairman/dashboard'),
-    tab('nav.approvals', <AssignmentTurnedInOutlined />, <AssignmentTurnedIn />, '/chairman/approvals'),
-    tab('nav.setup', <SettingsOutlined />, <Settings />, '/chairman/setup'),
-  ],
-  treasurer: [
-    tab('nav.reconciliation', <FactCheckOutlined />, <FactCheck />, '/treasurer/reconciliation'),
-    tab(
-      'nav.settlement',
-      <AccountBalanceWalletOutlined />,
-      <AccountBalanceWallet />,
-      '/treasurer/settlement',
-    ),
-    tab('nav.reports', <InsightsOutlined />, <Insights />, '/treasurer/reports'),
-  ],
-  tuvora: [
-    tab('nav.remittances', <AccountBalanceOutlined />, <AccountBalance />, '/tuvora/remittances'),
-    tab('nav.audit', <HistoryOutlined />, <History />, '/tuvora/audit'),
-  ],
-  corvane: [
-    tab('nav.receivables', <ReceiptLongOutlined />, <ReceiptLong />, '/corvane/receivables'),
-    tab('nav.products', <ShieldOutlined />, <Shield />, '/corvane/products'),
-  ],
+export const tabIcons: Readonly<Record<TabIconName, { icon: ReactElement; selectedIcon: ReactElement }>> = {
+  home: { icon: <HomeOutlined />, selectedIcon: <Home /> },
+  qr_code_scanner: { icon: <QrCodeScannerOutlined />, selectedIcon: <QrCodeScanner /> },
+  badge: { icon: <BadgeOutlined />, selectedIcon: <Badge /> },
+  trending_up: { icon: <TrendingUpOutlined />, selectedIcon: <TrendingUp /> },
+  auto_awesome: { icon: <AutoAwesomeOutlined />, selectedIcon: <AutoAwesome /> },
+  dashboard: { icon: <DashboardOutlined />, selectedIcon: <Dashboard /> },
+  assignment_turned_in: { icon: <AssignmentTurnedInOutlined />, selectedIcon: <AssignmentTurnedIn /> },
+  settings: { icon: <SettingsOutlined />, selectedIcon: <Settings /> },
+  fact_check: { icon: <FactCheckOutlined />, selectedIcon: <FactCheck /> },
+  account_balance_wallet: { icon: <AccountBalanceWalletOutlined />, selectedIcon: <AccountBalanceWallet /> },
+  insights: { icon: <InsightsOutlined />, selectedIcon: <Insights /> },
+  account_balance: { icon: <AccountBalanceOutlined />, selectedIcon: <AccountBalance /> },
+  history: { icon: <HistoryOutlined />, selectedIcon: <History /> },
+  receipt_long: { icon: <ReceiptLongOutlined />, selectedIcon: <ReceiptLong /> },
+  shield: { icon: <ShieldOutlined />, selectedIcon: <Shield /> },
 };

@@ -1,0 +1,2 @@
+// Providers of the wallet screens.
+export {};

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../placeholder_screen';
+
+/** "/member/card": stands in until the page is built. */
+export function MembershipCardScreen() {
+  return <PlaceholderScreen title="Membership card" />;
+}

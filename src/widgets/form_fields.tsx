@@ -1,0 +1,136 @@
+// The fields of the app's forms. Each shows its error on the line under it; a field without an
+// error shows its helper text there instead.
+import type { ReactNode } from 'react';
+import { InputAdornment, TextField, type TextFieldProps } from '@mui/material';
+
+export interface FormTextFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The error under the field; none while the text is acceptable. */
+  error?: string;
+  /** The line under the field while there is no error. */
+  helperText?: ReactNode;
+  placeholder?: string;
+  /** Longest text the field takes, in characters. */
+  maxLength?: number;
+  multiline?: boolean;
+  minRows?: number;
+  type?: 'text' | 'password' | 'email' | 'search';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search' | 'email';
+  autoFocus?: boolean;
+  disabled?: boolean;
+  startAdornment?: ReactNode;
+  endAdornment?: ReactNode;
+  /** Called on Enter in a one-line field. */
+  onSubmit?: () => void;
+  size?: TextFieldProps['size'];
+}
+
+/** A labelled text field with its error line. */
+export function FormTextField({
+  label,
+  value,
+  onChange,
+  error,
+  helperText,
+  placeholder,
+  maxLength,
+  multiline,
+  minRows,
+  type = 'text',
+  inputMode,
+  autoFocus,
+  disabled,
+  startAdornment,
+  endAdornment,
+  onSubmit,
+  size,
+}: FormTextFieldProps) {
+  const hasError = error !== undefined && error !== '';
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={value}
+      type={type}
+      placeholder={placeholder}
+      multiline={multiline}
+      minRows={minRows}
+      autoFocus={autoFocus}
+      disabled={disabled}
+      size={size}
+      error={hasError}
+      helperText={hasError ? error : helperText}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && multiline !== true && onSubmit !== undefined) {
+          e.preventDefault();
+          onSubmit();
+        }
+      }}
+      slotProps={{
+        htmlInput: {
+          ...(maxLength !== undefined && { maxLength }),
+          ...(inputMode !== undefined && { inputMode }),
+        },
+        input: {
+          ...(startAdornment !== undefined && {
+            startAdornment: <InputAdornment position="start">{startAdornment}</InputAdornment>,
+          }),
+          ...(endAdornment !== undefined && {
+            endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment>,
+          }),
+        },
+      }}
+    />
+  );
+}
+
+/** Kenyan mobile numbers are written after this prefix. */
+export const PHONE_PREFIX = '+254';
+
+/** What a phone field keeps of typed or pasted text: the nine digits after "+254" (or a leading 0). */
+export function phoneFieldText(raw: string): string {
+  let digits = raw.replace(/\D/g, '');
+  if (digits.startsWith('254') && digits.length > 9) digits = digits.slice(3);
+  else if (digits.startsWith('0') && digits.length > 9) digits = digits.slice(1);
+  return digits.slice(0, 9);
+}
+
+export interface PhoneFieldProps {
+  label: string;
+  /** The digits after "+254". */
+  value: string;
+  onChange: (digits: string) => void;
+  error?: string;
+  helperText?: ReactNode;
+  autoFocus?: boolean;
+  disabled?: boolean;
+}
+
+/** A phone number field: "+254" in front, the nine digits after it. */
+export function PhoneField({
+  label,
+  value,
+  onChange,
+  error,
+  helperText,
+  autoFocus,
+  disabled,
+}: PhoneFieldProps) {
+  return (
+    <FormTextField
+      label={label}
+      value={value}
+      onChange={(text) => onChange(phoneFieldText(text))}
+      error={error}
+      helperText={helperText}
+      autoFocus={autoFocus}
+      disabled={disabled}
+      inputMode="tel"
+      placeholder="712345678"
+      startAdornment={PHONE_PREFIX}
+    />
+  );
+}
