@@ -427,7 +427,14 @@ describe('notices', () => {
 describe('the operator’s cap and terms', () => {
   it('sets the cap on the SACCO as stored now, keeping a payment booked after the caller read it', () => {
     const seen = stored(); // owes 1,200 against 5,000
-    db.accrueOnPayment('sacco-test', 100, 0, 5, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 100,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
     const saved = saveRemittanceCap(db, seen.id, 1000);
     expect(saved).toBe(stored());
     expect(stored()).toMatchObject({
