@@ -47,6 +47,12 @@ function button(name: string | RegExp, within_: HTMLElement = document.body): HT
   return within(within_).getByRole('button', { name });
 }
 
+/** Lets the review sheet slide in and rest long enough for its confirm to take a tap. */
+async function sheetAtRest(): Promise<void> {
+  await flush(300);
+  await flush(600);
+}
+
 async function tap(element: HTMLElement): Promise<void> {
   fireEvent.click(element);
   await flush();
@@ -165,6 +171,7 @@ describe('cover page: paying premium', () => {
     });
     await flush();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     // Under the prompt, the pay button spins and takes no taps.
@@ -189,6 +196,7 @@ describe('cover page: paying premium', () => {
     setPochi(db, 1000);
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
     await flush(1000);
@@ -216,6 +224,7 @@ describe('cover page: paying premium', () => {
     await tap(button('Start renewal', card('Medical Cover')));
     await flush(700);
     await tap(button('Pay renewal', card('Medical Cover')));
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     await flush(2000);
@@ -230,6 +239,7 @@ describe('cover page: paying premium', () => {
     const { db } = seededStore(); // Pochi 150: the rest of the 235 by M-Pesa
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     // The Pochi is spent elsewhere while the M-Pesa push runs: only the M-Pesa part lands.
     act(() => setPochi(db, 0));
