@@ -5,7 +5,14 @@ import type { InMemoryDb } from '../../data/in_memory_db';
 import { ClaimStatus } from '../../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../models/insurance_policy';
 import { initialDemoSession, insuranceRepositoryProvider } from '../../providers/providers';
-import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../test/member_test_kit';
+import {
+  flush,
+  preferReducedMotion,
+  seededStore,
+  seedDay,
+  setPochi,
+  sheetAtRest,
+} from '../../test/member_test_kit';
 import { renderApp } from '../../test/render_app';
 
 beforeEach(() => {
@@ -165,6 +172,7 @@ describe('cover page: paying premium', () => {
     });
     await flush();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     // Under the prompt, the pay button spins and takes no taps.
@@ -189,6 +197,7 @@ describe('cover page: paying premium', () => {
     setPochi(db, 1000);
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
     await flush(1000);
@@ -216,6 +225,7 @@ describe('cover page: paying premium', () => {
     await tap(button('Start renewal', card('Medical Cover')));
     await flush(700);
     await tap(button('Pay renewal', card('Medical Cover')));
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     await flush(2000);
@@ -230,6 +240,7 @@ describe('cover page: paying premium', () => {
     const { db } = seededStore(); // Pochi 150: the rest of the 235 by M-Pesa
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
+    await sheetAtRest();
     await tap(button('Confirm and pay'));
     // The Pochi is spent elsewhere while the M-Pesa push runs: only the M-Pesa part lands.
     act(() => setPochi(db, 0));
