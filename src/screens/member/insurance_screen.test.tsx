@@ -5,7 +5,14 @@ import type { InMemoryDb } from '../../data/in_memory_db';
 import { ClaimStatus } from '../../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../models/insurance_policy';
 import { initialDemoSession, insuranceRepositoryProvider } from '../../providers/providers';
-import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../test/member_test_kit';
+import {
+  flush,
+  preferReducedMotion,
+  seededStore,
+  seedDay,
+  setPochi,
+  sheetAtRest,
+} from '../../test/member_test_kit';
 import { renderApp } from '../../test/render_app';
 
 beforeEach(() => {
