@@ -54,12 +54,6 @@ function button(name: string | RegExp, within_: HTMLElement = document.body): HT
   return within(within_).getByRole('button', { name });
 }
 
-/** Lets the review sheet slide in and rest long enough for its confirm to take a tap. */
-async function sheetAtRest(): Promise<void> {
-  await flush(300);
-  await flush(600);
-}
-
 async function tap(element: HTMLElement): Promise<void> {
   fireEvent.click(element);
   await flush();
