@@ -4,12 +4,7 @@ import { realDelay } from '../../data/delay';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore, setPochi } from '../../test/member_test_kit';
-
-/** Lets the review sheet slide in and rest long enough for its confirm to take a tap. */
-async function sheetAtRest(): Promise<void> {
-  await flush(300);
-  await flush(600);
-}
+import { sheetAtRest } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

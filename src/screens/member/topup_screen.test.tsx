@@ -5,12 +5,7 @@ import { PaymentException } from '../../models/payment_exception';
 import { MockPaymentRepository } from '../../repositories/mock/mock_payment_repository';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
-
-/** Lets the review sheet slide in and rest long enough for its confirm to take a tap. */
-async function sheetAtRest(): Promise<void> {
-  await flush(300);
-  await flush(600);
-}
+import { sheetAtRest } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,6 +5,5 @@ import type { Nav } from '../../navigation/navigator';
  * road's previous step (the road moves on by replacing the page, so there usually is none).
  */
 export function backOr(nav: Nav, previous: string): void {
-  if (nav.canPop()) nav.pop();
-  else nav.go(previous);
+  if (!nav.pop()) nav.go(previous);
 }

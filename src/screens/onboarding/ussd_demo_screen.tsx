@@ -52,8 +52,7 @@ export function UssdDemoScreen() {
   const nav = useNav();
   const [stage, setStage] = useState<UssdStage>('menu');
   const exit = () => {
-    if (nav.canPop()) nav.pop();
-    else nav.go('/welcome');
+    if (!nav.pop()) nav.go('/welcome');
   };
   const goTo = (next: UssdStage, cue: () => Promise<void>) => {
     void cue();
