@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ChairmanDashboardPage, MembersRosterPage } from './pages/chairman';
 import { MemberHomePage } from './pages/member_home';
+import { ShellPage } from './pages/shell';
 import {
   doubleTap,
   OtpPage,
@@ -19,7 +21,7 @@ async function startAt(page: Page, location: string): Promise<void> {
   await page.goto(location === '/' ? '/' : `/#${location}`);
 }
 
-test('a new rider signs up to a SACCO found by search and lands on its member home, counted on it', async ({
+test("a new rider signs up to a SACCO found by search, lands on its member home and is on the chairman's roster", async ({
   page,
 }) => {
   await startAt(page, '/');
@@ -30,11 +32,11 @@ test('a new rider signs up to a SACCO found by search and lands on its member ho
   const search = new SaccoSearchPage(page);
   await search.chooseMemberAccount();
   await expect(search.cards).toHaveCount(5);
-  await expect(search.card('Nyota Riders Sacco')).toContainText('89 members');
-  await search.search('NYOTA');
+  await expect(search.card('Riverbend')).toContainText('27 members');
+  await search.search('RIVER');
   await expect(search.cards).toHaveCount(1);
   // A finger's double tap on Join joins once.
-  await doubleTap(page, search.joinButton('Nyota Riders Sacco'));
+  await doubleTap(page, search.joinButton('Riverbend'));
   await expect(page).toHaveURL(/#\/register$/);
 
   const form = new RegisterPage(page);
@@ -63,11 +65,19 @@ test('a new rider signs up to a SACCO found by search and lands on its member ho
   await expect(home.totalSavings).toHaveText('KES 0');
   expect(page.url()).not.toContain('2580');
 
-  // The directory counts the new member as the SACCO's roster does.
+  // The chairman of that SACCO finds the new rider on the roster, and the directory agrees.
+  const shell = new ShellPage(page);
+  await shell.switchTo('chairman');
+  const dashboard = new ChairmanDashboardPage(page);
+  await dashboard.expectShown();
+  await dashboard.stat(/^Members: /).click();
+  const roster = new MembersRosterPage(page);
+  await expect(roster.counts).toHaveText('28 of 28');
+  await expect(roster.row('Wanjiru Kamau')).toBeVisible();
   await page.evaluate(() => {
     window.location.hash = '#/sacco-select';
   });
-  await expect(search.card('Nyota Riders Sacco')).toContainText('90 members');
+  await expect(search.card('Riverbend')).toContainText('28 members');
 });
 
 test('a Join tapped on another SACCO while the first joins changes nothing: the first is joined', async ({
