@@ -6,6 +6,7 @@ import {
   DemoSession,
   initialDemoSession,
   RegistrationDraft,
+  resetDemo,
   saccoMembersProvider,
   sessionProvider,
 } from '../../providers/providers';
@@ -190,6 +191,21 @@ describe('PIN screen: completing the registration', () => {
     // The roster and the directory agree: 28 of 28.
     expect(app.appStore.get(saccoMembersProvider)).toHaveLength(28);
     expect(app.db().saccoById('sacco-riverbend')?.memberCount).toBe(28);
+  });
+
+  it('a demo reset while the registration completes leaves the initial session and a fresh PIN entry', async () => {
+    const app = await openPin({ draft: achieng });
+    await tap('2468');
+    await flush(CONFIRM_SWITCH_MS);
+    await tap('2468');
+    await flush(400); // the PIN is saved; the registration is under way
+    resetDemo(app.appStore);
+    await flush(2000);
+    expect(app.stack()).toEqual(['/pin']);
+    expect(app.appStore.get(sessionProvider)).toBe(initialDemoSession);
+    expect(app.db().members.some((m) => m.firstName === 'Achieng')).toBe(false);
+    expect([title(), filled()]).toEqual(['Create your PIN', 0]);
+    expect(screen.getByTestId('pin-keypad')).toHaveStyle({ opacity: '1' });
   });
 
   it('keeps the digits nowhere: not in the store, the session, the preferences or the address', async () => {

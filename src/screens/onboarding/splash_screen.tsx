@@ -20,6 +20,7 @@ const grow = keyframes`from { transform: scale(0.82); } to { transform: scale(1)
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 // Ease-out-back: it overshoots a little before settling.
 const EASE_OUT_BACK = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
+const stillWhenReduced = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } } as const;
 
 /** The opening page: the brand grows in, then the welcome page follows after 1.8 seconds. */
 export function SplashScreen() {
@@ -53,13 +54,14 @@ export function SplashScreen() {
         }}
       >
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', px: 3 }}>
-          <Box sx={{ animation: `${fadeIn} ${ENTRANCE_MS}ms ease-out both` }}>
+          <Box sx={{ animation: `${fadeIn} ${ENTRANCE_MS}ms ease-out both`, ...stillWhenReduced }}>
             <Box
               sx={{
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 animation: `${grow} ${ENTRANCE_MS}ms ${EASE_OUT_BACK} both`,
+                ...stillWhenReduced,
               }}
             >
               <Box
