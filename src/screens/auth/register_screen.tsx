@@ -12,7 +12,7 @@ import {
   RegistrationDraft,
   useStore,
 } from '../../providers/providers';
-import { FormTextField, PhoneField, phoneFieldText } from '../../widgets/form_fields';
+import { FormTextField, PhoneField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { LanguagePill } from './language_pill';
@@ -197,7 +197,7 @@ export function RegisterScreen() {
             <PhoneField
               label={t('auth.phone')}
               value={form.phone}
-              onChange={(digits) => change('phone', phoneFieldText(digits))}
+              onChange={(digits) => change('phone', digits)}
               error={errorText('phone')}
               helperText={t('auth.phone_hint')}
             />
