@@ -182,7 +182,7 @@ export function OtpScreen() {
               onFocus={(event) => event.target.select()}
               inputProps={{
                 inputMode: 'numeric',
-                autoComplete: index === 0 ? 'one-time-code' : 'off',
+                autoComplete: 'off',
                 'aria-label': t('auth.otp_digit', { position: index + 1 }),
               }}
               sx={(theme) => ({
