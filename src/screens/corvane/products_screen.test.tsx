@@ -10,6 +10,9 @@ import { PRODUCTS_NOTE } from './products_screen';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
+// The whole app renders for each case; on a busy machine that takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();

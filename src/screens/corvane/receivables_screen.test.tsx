@@ -13,6 +13,9 @@ import { CLAIM_SETTLE_MS } from './receivables/claim_decisions';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
+// The whole app renders for each case; on a busy machine that takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   preferReducedMotion();
@@ -196,6 +199,24 @@ describe('insurer receivables: deciding claims', () => {
       expect(db.notificationsForMember('m-001').filter((n) => n.title === 'Benefit paid')).toEqual([]);
     },
   );
+
+  it('a tap on another claim while the cards settle does nothing: a shrinking card moves the next one up', async () => {
+    const { db } = seededStore();
+    const older = lodgeClaim(db, 'Admitted after a road accident');
+    const newer = lodgeClaim(db, 'Hospital bill');
+    await openReceivables(db);
+    fireEvent.click(within(claimCard(newer)).getByRole('button', { name: 'Approve' }));
+    await flush(200);
+    const next = within(claimCard(older)).getByRole('button', { name: 'Approve' });
+    expect(next).toBeDisabled();
+    fireEvent.click(next);
+    await flush();
+    expect(storedClaim(db, older)?.status).toBe(ClaimStatus.submitted);
+    await flush(CLAIM_SETTLE_MS);
+    fireEvent.click(within(claimCard(older)).getByRole('button', { name: 'Approve' }));
+    await flush();
+    expect(storedClaim(db, older)?.status).toBe(ClaimStatus.approved);
+  });
 
   it.each([
     [

@@ -100,7 +100,7 @@ export function ReceivablesScreen() {
             <ClaimCard
               key={claim.id}
               claim={claim}
-              settling={settling.has(claim.id)}
+              settling={settling}
               onDecide={(status) => decide(claim, status)}
             />
           ))}
@@ -118,9 +118,7 @@ export function ReceivablesScreen() {
             <TuvoraCard key={sacco.id} padding={16}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid={`due-${sacco.id}`}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 600 }}>
-                    {sacco.name}
-                  </Typography>
+                  <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{sacco.name}</Typography>
                   <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
                     {sacco.county}
                   </Typography>

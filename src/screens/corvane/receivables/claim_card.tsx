@@ -12,9 +12,12 @@ const chips: Record<ClaimStatus, { text: string; color: string }> = {
   [ClaimStatus.paid]: { text: 'Paid', color: insurerGreen },
 };
 
+/** Buttons of the card's size, not the page's full-width ones. */
+const compact = { width: 'auto', minHeight: 40, px: 3 } as const;
+
 export interface ClaimCardProps {
   claim: InsuranceClaim;
-  /** Just decided: the buttons stay off until the card has settled. */
+  /** A decision was just applied: the buttons stay off until the cards have settled. */
   settling: boolean;
   onDecide: (status: ClaimStatus) => void;
 }
@@ -27,7 +30,7 @@ export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
     <TuvoraCard padding={16}>
       <Box data-testid={`claim-${claim.id}`} data-status={claim.status}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {claim.memberName}
           </Typography>
           <StatusPill color={chip.color}>{chip.text}</StatusPill>
@@ -43,10 +46,20 @@ export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
         </Typography>
         {claim.status === ClaimStatus.submitted && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.5 }}>
-            <Button variant="text" disabled={settling} onClick={() => onDecide(ClaimStatus.rejected)}>
+            <Button
+              variant="text"
+              disabled={settling}
+              onClick={() => onDecide(ClaimStatus.rejected)}
+              sx={{ minHeight: 40 }}
+            >
               Decline
             </Button>
-            <Button variant="contained" disabled={settling} onClick={() => onDecide(ClaimStatus.approved)}>
+            <Button
+              variant="contained"
+              disabled={settling}
+              onClick={() => onDecide(ClaimStatus.approved)}
+              sx={compact}
+            >
               Approve
             </Button>
           </Box>
@@ -59,6 +72,7 @@ export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
               disabled={settling}
               onClick={() => onDecide(ClaimStatus.paid)}
               sx={{
+                ...compact,
                 bgcolor: theme.palette.secondaryContainer,
                 color: theme.palette.onSecondaryContainer,
                 '&:hover': { bgcolor: alpha(theme.palette.secondary.main, 0.3) },

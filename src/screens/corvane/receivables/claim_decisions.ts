@@ -6,10 +6,11 @@ import { useIsShown } from '../parts/console_parts';
 import { showDeclineDialog } from './decline_dialog';
 
 /**
- * How long a claim's card ignores taps after a decision. The card is rebuilt with new buttons in
- * the place of the old ones ("Mark paid" where "Approve" was), so the second tap of a double tap
- * would otherwise mark a claim paid that was only meant to be approved, and a paid claim cannot
- * be undone.
+ * How long the claim cards ignore taps after a decision. The decided card is rebuilt with new
+ * buttons in the place of the old ones ("Mark paid" where "Approve" was), and a card that loses
+ * its buttons shrinks, pulling the next card's buttons up under the finger. Without the pause the
+ * second tap of a double tap would mark a claim paid that was only meant to be approved, and a
+ * paid claim cannot be undone.
  */
 export const CLAIM_SETTLE_MS = 800;
 
@@ -21,47 +22,41 @@ const verbs: Record<ClaimStatus, string> = {
 };
 
 export interface ClaimDecisions {
-  /** Applies a decision: declining asks for a reason first. Ignored while the claim is busy. */
+  /** Applies a decision: declining asks for a reason first. Ignored while another is under way. */
   decide(claim: InsuranceClaim, status: ClaimStatus): void;
-  /** The claims whose cards are settling after a decision: their buttons are off. */
-  settling: ReadonlySet<string>;
+  /** A decision was just applied: every claim's buttons are off until the cards have settled. */
+  settling: boolean;
 }
 
-/** The insurer's decisions on claims, one at a time per claim, each followed by its toast. */
+/** The insurer's decisions on claims, one at a time, each followed by its toast. */
 export function useClaimDecisions(): ClaimDecisions {
   const store = useStore();
   const isShown = useIsShown();
-  // Taken on the first tap, before any await, and held until the card has settled.
-  const busy = useRef(new Set<string>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const [settling, setSettling] = useState<ReadonlySet<string>>(new Set());
+  // Taken on the first tap, before any await, and held until the cards have settled.
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [settling, setSettling] = useState(false);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
 
-  const settle = useCallback((claimId: string) => {
-    setSettling((old) => new Set(old).add(claimId));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      busy.current.delete(claimId);
-      setSettling((old) => {
-        const next = new Set(old);
-        next.delete(claimId);
-        return next;
-      });
+  const settle = useCallback(() => {
+    setSettling(true);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      busy.current = false;
+      setSettling(false);
     }, CLAIM_SETTLE_MS);
-    timers.current.add(timer);
   }, []);
 
   const decide = useCallback(
     (claim: InsuranceClaim, status: ClaimStatus) => {
-      if (busy.current.has(claim.id)) return;
-      busy.current.add(claim.id);
+      if (busy.current) return;
+      busy.current = true;
       void (async () => {
         let decided = false;
         try {
@@ -74,8 +69,8 @@ export function useClaimDecisions(): ClaimDecisions {
           decided = true;
           TuvoraSnack.show(`Claim ${verbs[status]} — member notified`);
         } finally {
-          if (decided && isShown()) settle(claim.id);
-          else busy.current.delete(claim.id);
+          if (decided && isShown()) settle();
+          else busy.current = false;
         }
       })();
     },

@@ -27,7 +27,12 @@ function DeclineBody({ onAnswer }: { onAnswer: (reason: string | undefined) => v
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onAnswer(undefined)}>Cancel</Button>
-        <Button variant="contained" color="error" onClick={() => onAnswer(reason.trim())}>
+        <Button
+          variant="contained"
+          color="error"
+          onClick={() => onAnswer(reason.trim())}
+          sx={{ width: 'auto', px: 3 }}
+        >
           Decline
         </Button>
       </DialogActions>

@@ -57,9 +57,7 @@ export function CoveredSaccoCard({
     <TuvoraCard padding={16} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid={`covered-${sacco.id}`}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
-            {sacco.name}
-          </Typography>
+          <Typography sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>{sacco.name}</Typography>
           <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
             {active} active · {paying} paying down
           </Typography>
