@@ -40,7 +40,7 @@ function lodgeClaim(db: InMemoryDb, description = 'Admitted after a road acciden
 }
 
 function claimCard(claim: InsuranceClaim): HTMLElement {
-  return screen.getByTestId(`claim-${claim.id}`);
+  return screen.getByTestId(`benefit-request-${claim.id}`);
 }
 
 function storedClaim(db: InMemoryDb, claim: InsuranceClaim): InsuranceClaim | undefined {

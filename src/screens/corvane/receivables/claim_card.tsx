@@ -28,7 +28,7 @@ export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
   const chip = chips[claim.status];
   return (
     <TuvoraCard padding={16}>
-      <Box data-testid={`claim-${claim.id}`} data-status={claim.status}>
+      <Box data-testid={`benefit-request-${claim.id}`} data-status={claim.status}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {claim.memberName}
