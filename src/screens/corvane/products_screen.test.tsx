@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { PolicyStatus } from '../../models/insurance_policy';
-import { DemoRole, initialDemoSession } from '../../providers/providers';
+import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { corvaneLinesFor, topUpOutstandingFor } from '../../repositories/payment_settlement';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
@@ -28,6 +28,12 @@ async function openProducts(db?: InMemoryDb) {
   await renderApp('/corvane/products', { store, session: insurer });
   await flush();
   return store;
+}
+
+async function openProductsApp() {
+  const app = await renderApp('/corvane/products', { store: seededStore().db, session: insurer });
+  await flush();
+  return app;
 }
 
 function card(productId: string): HTMLElement {
@@ -199,5 +205,25 @@ describe('insurer products: enrolling a member', () => {
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).queryByText('Medical Cover')).toBeNull();
     expect(within(sheet).getByText('Family Cover')).toBeTruthy();
+  });
+
+  it('a demo reset while the product sheet is open enrols nobody and shows no toast', async () => {
+    const app = await openProductsApp();
+    const before = app.db();
+    await tap(screen.getByRole('button', { name: 'Enrol a member' }));
+    const lookup = screen.getByRole('dialog');
+    fireEvent.change(within(lookup).getByRole('textbox', { name: 'Member reference' }), {
+      target: { value: '+254710129355' },
+    });
+    await tap(within(lookup).getByRole('button', { name: 'Find member' }));
+    await tap(within(lookup).getByRole('button', { name: 'Enrol Eric Cheruiyot' }));
+    act(() => resetDemoStore(app.appStore));
+    await flush();
+    const sheet = screen.getByRole('dialog');
+    await tap(within(sheet).getByText('Family Cover'));
+    await tap(within(sheet).getByRole('button', { name: /^Enrol in / }));
+    expect(before.policiesForMember('m-025')).toEqual([]);
+    expect(app.db().policiesForMember('m-025')).toEqual([]);
+    expect(screen.queryByText('Enrolled in Family Cover')).toBeNull();
   });
 });

@@ -110,6 +110,8 @@ export function ProductsScreen() {
         title: t('insurance.for_member', { name: member.fullName }),
       });
       if (choice === undefined || !isShown()) return;
+      // A demo reset during the sheets replaced the store the member was found in: enrol nobody.
+      if (store.get(insuranceRepositoryProvider) !== repository) return;
       repository.enroll(
         'Corvane',
         member.id,

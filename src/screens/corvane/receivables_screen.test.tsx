@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { ClaimStatus, type InsuranceClaim } from '../../models/insurance_claim';
-import { DemoRole, initialDemoSession } from '../../providers/providers';
+import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { MockInsuranceRepository } from '../../repositories/mock/mock_insurance_repository';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
@@ -263,6 +263,28 @@ describe('insurer receivables: deciding claims', () => {
     expect(db.notifications.length).toBe(notices);
     expect(screen.queryByText(/member notified/)).toBeNull();
     expect(buttonsOf(claimCard(claim))).toEqual(['Decline', 'Approve']);
+  });
+});
+
+describe('insurer receivables: a demo reset while the decline dialog is open', () => {
+  it('declines nothing in either store and says nothing', async () => {
+    const { db } = seededStore();
+    const claim = lodgeClaim(db);
+    const app = await openReceivables(db);
+    fireEvent.click(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    act(() => resetDemoStore(app.appStore));
+    await flush();
+    // The fresh store holds a claim of the same number, lodged by someone else after the reset.
+    const fresh = app.db();
+    const other = lodgeClaim(fresh, 'A different request');
+    expect(other.id).toBe(claim.id);
+    const dialog = screen.getByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.submitted);
+    expect(storedClaim(fresh, other)?.status).toBe(ClaimStatus.submitted);
+    expect(screen.queryByText(/member notified/)).toBeNull();
   });
 });
 

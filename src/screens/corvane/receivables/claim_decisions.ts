@@ -60,12 +60,15 @@ export function useClaimDecisions(): ClaimDecisions {
       void (async () => {
         let decided = false;
         try {
+          const repository = store.get(insuranceRepositoryProvider);
           let note: string | undefined;
           if (status === ClaimStatus.rejected) {
             note = await showDeclineDialog();
             if (note === undefined || !isShown()) return;
+            // A demo reset while the dialog was open: the claim shown belongs to the old store.
+            if (store.get(insuranceRepositoryProvider) !== repository) return;
           }
-          store.get(insuranceRepositoryProvider).decideClaim(claim.id, status, note);
+          repository.decideClaim(claim.id, status, note);
           decided = true;
           TuvoraSnack.show(`Claim ${verbs[status]} — member notified`);
         } finally {
