@@ -64,10 +64,15 @@ function NumberPromptBody({
  * not read as a finite number (which counts as a cancel).
  */
 export function showNumberPrompt(options: NumberPromptOptions): Promise<number | undefined> {
+  // A tap on the scrim this soon is the second tap of a double tap on what opened the prompt.
+  const openedAt = Date.now();
   return showOverlay<number | undefined>({ dismissed: undefined }, ({ open, close, exited }) => (
     <Dialog
       open={open}
-      onClose={() => close(undefined)}
+      onClose={(_, reason) => {
+        if (reason === 'backdropClick' && Date.now() - openedAt < 500) return;
+        close(undefined);
+      }}
       fullWidth
       slotProps={{ transition: { onExited: exited } }}
     >
