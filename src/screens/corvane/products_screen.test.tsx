@@ -145,6 +145,21 @@ describe('insurer products: editing a price', () => {
     await flush(400);
     expect(screen.getAllByText('Per-payment instalment')).toHaveLength(1);
   });
+
+  it('keeps the prompt open when the second tap of a double tap lands on its scrim', async () => {
+    await openProducts();
+    fireEvent.click(within(card('cv-medical')).getByRole('button', { name: 'Premium' }));
+    await flush(200);
+    const scrim = document.querySelector('.MuiDialog-root .MuiBackdrop-root');
+    if (scrim === null) throw new Error('no scrim');
+    fireEvent.click(scrim);
+    await flush(400);
+    expect(screen.getByText('Premium for Medical Cover')).toBeTruthy();
+    // A tap on the scrim once the prompt has settled closes it as before.
+    fireEvent.click(scrim);
+    await flush(400);
+    expect(screen.queryByText('Premium for Medical Cover')).toBeNull();
+  });
 });
 
 describe('insurer products: enrolling a member', () => {
