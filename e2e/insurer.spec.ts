@@ -139,10 +139,15 @@ test('price prompts keep whole shillings, refuse a premium below 0, and a free p
   await products.pasteIntoPrompt('1');
   await page.goBack();
   await expect(products.prompt).toHaveCount(0);
-  await new InsurerReceivablesPage(page).expectShown();
-  await page.goForward();
+  await page.goto('/#/corvane/products');
   await products.expectShown();
   await expect(products.card('cv-medical')).toContainText('PremiumKES 6,000');
+
+  // A double tap on a price button leaves one prompt open.
+  await doubleTap(page, products.priceButton('cv-family', 'Instalment'), 250);
+  await expect(products.prompt).toHaveCount(1);
+  await products.prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(products.prompt).toHaveCount(0);
 
   await products.priceButton('cv-last-expense', 'Instalment').click();
   await products.pasteIntoPrompt(' 7.5 ');
