@@ -1,11 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  InsurerProductsPage,
-  InsurerReceivablesPage,
-  doubleTap,
-  lodgeMemberClaim,
-  memberCoverCard,
-} from './pages/insurer';
+import { InsurerProductsPage, InsurerReceivablesPage, doubleTap } from './pages/insurer';
+import { MemberCoverPage } from './pages/member_cover';
 import { MemberHomePage } from './pages/member_home';
 import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
@@ -118,11 +113,11 @@ test('insurer staff enrol a member found by phone; the member sees the notice an
   await expect(pay.sheet).toHaveCount(0);
 
   // The member's cover page lists the new cover, still to be paid.
-  const cover = await memberCoverCard(page, 'Family Cover');
-  if (cover !== undefined) {
-    await expect(cover).toBeVisible();
-    await expect(cover).toContainText('KES 3,600');
-  }
+  await page.goto('/#/member/insurance');
+  const cover = new MemberCoverPage(page);
+  await cover.expectShown();
+  await expect(cover.policy('Family Cover')).toBeVisible();
+  await expect(cover.policy('Family Cover')).toContainText('KES 3,600');
 });
 
 test('price prompts keep whole shillings, refuse a premium below 0, and a free product gives active cover', async ({
@@ -180,12 +175,10 @@ test('a claim approved with a double tap stays approved, then is marked paid; th
 }) => {
   await startAt(page, '/member/dashboard');
   await new MemberHomePage(page).expectShown();
-  const lodged = await lodgeMemberClaim(
-    page,
-    'Medical Cover',
-    'Admitted at Kisumu General after a fall on Monday',
-  );
-  test.skip(!lodged, 'the member’s cover page, where claims are lodged, is not in this build');
+  await page.getByRole('button', { name: 'Cover', exact: true }).click();
+  const cover = new MemberCoverPage(page);
+  await cover.expectShown();
+  await cover.lodgeClaim('Medical Cover', 'Admitted at Kisumu General after a fall on Monday');
 
   const receivables = await switchToInsurer(page);
   const claim = receivables.claimOf('Brian Otieno');

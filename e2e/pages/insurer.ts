@@ -121,37 +121,3 @@ export class InsurerProductsPage {
     await expect(this.enrolSheet).toBeHidden();
   }
 }
-
-/**
- * The member's side of a benefit request: from the member's cover page, lodges a claim on one
- * policy. Returns false when the cover page is still the stand-in page of a build without it.
- */
-export async function lodgeMemberClaim(page: Page, productName: string, text: string): Promise<boolean> {
-  await page.goto('/#/member/insurance');
-  const built = page.getByRole('heading', { name: 'My cover' });
-  const standIn = page.getByRole('heading', { name: 'Insurance', exact: true });
-  await expect(built.or(standIn)).toBeVisible();
-  if (!(await built.isVisible())) return false;
-  await page
-    .getByRole('region', { name: productName, exact: true })
-    .getByRole('button', { name: 'Lodge a claim' })
-    .click();
-  const sheet = page.getByRole('dialog', { name: productName });
-  await sheet.getByRole('textbox', { name: 'What happened?' }).fill(text);
-  await sheet.getByRole('button', { name: 'Send claim' }).click();
-  await expect(sheet).toBeHidden();
-  return true;
-}
-
-/**
- * Opens the member's cover page and gives the card of one policy, or undefined when the cover page
- * is still the stand-in page of a build without it.
- */
-export async function memberCoverCard(page: Page, productName: string): Promise<Locator | undefined> {
-  await page.goto('/#/member/insurance');
-  const built = page.getByRole('heading', { name: 'My cover' });
-  const standIn = page.getByRole('heading', { name: 'Insurance', exact: true });
-  await expect(built.or(standIn)).toBeVisible();
-  if (!(await built.isVisible())) return undefined;
-  return page.getByRole('region', { name: productName, exact: true });
-}

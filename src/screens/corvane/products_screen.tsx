@@ -18,7 +18,7 @@ import { Page } from '../../widgets/page';
 import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
 import { MemberLookupSheet } from '../../widgets/sheets/staff_enroll_sheets';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { useIsShown } from './parts/console_parts';
+import { useIsShown } from '../../widgets/use_is_shown';
 import { ProductCard } from './products/product_card';
 
 /**

@@ -5,7 +5,7 @@ import { ClaimStatus, type InsuranceClaim } from '../../models/insurance_claim';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { MockInsuranceRepository } from '../../repositories/mock/mock_insurance_repository';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, preferReducedMotion, seededStore, sheetAtRest } from '../../test/member_test_kit';
 import { member } from '../../test/repository_test_kit';
 // The policyholder sheet is a draggable sheet, which needs a ResizeObserver; the kit provides one.
 import '../../test/sheet_test_kit';
@@ -94,7 +94,7 @@ describe('insurer receivables: what the SACCOs hold and owe', () => {
     await flush();
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '230' } });
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
-    await flush();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(3000);
     expect(db.payments[0]?.status).toBe('success');

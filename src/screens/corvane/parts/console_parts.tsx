@@ -1,21 +1,9 @@
 // Small pieces the insurer console's pages share.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, Typography, alpha } from '@mui/material';
 import type { DateTime } from 'luxon';
 import { deviceLocale } from '../../../i18n/i18n';
 import { fontFamily } from '../../../theme/app_theme';
-
-/** A stable function telling whether the calling page is still mounted. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
 
 /** "15 Jan, 10:00 AM" in the device's language. */
 export function stamp(at: DateTime): string {

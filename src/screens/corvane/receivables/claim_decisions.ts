@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ClaimStatus, type InsuranceClaim } from '../../../models/insurance_claim';
 import { insuranceRepositoryProvider, useStore } from '../../../providers/providers';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
-import { useIsShown } from '../parts/console_parts';
+import { useIsShown } from '../../../widgets/use_is_shown';
 import { showDeclineDialog } from './decline_dialog';
 
 /**
