@@ -82,7 +82,12 @@ describe('counters', () => {
 
   it('lets an audit entry consume one number', () => {
     db.newId('pay');
-    db.addAudit(AuditAction.reminderSent, 'Tuvora Admin', 'Reminder', 'sacco-nyota');
+    db.addAudit({
+      action: AuditAction.reminderSent,
+      actor: 'Tuvora Admin',
+      detail: 'Reminder',
+      saccoId: 'sacco-nyota',
+    });
     expect(db.newId('pay')).toBe('pay-3');
   });
 
@@ -231,7 +236,14 @@ describe('list order', () => {
   });
 
   it('writes an audit entry at the front, timed by the clock', () => {
-    db.addAudit(AuditAction.premiumSurplus, 'System', 'Surplus', 'sacco-riverbend', 'm-001', 15);
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail: 'Surplus',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-001',
+      amount: 15,
+    });
     expect(db.auditLog[0]).toMatchObject({
       action: AuditAction.premiumSurplus,
       actor: 'System',

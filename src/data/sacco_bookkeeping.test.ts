@@ -89,7 +89,14 @@ describe('the lock audit', () => {
     ['one shilling over the cap writes one', 5, 1, 1],
   ])('a payment %s', (_case, fee, premium, entries) => {
     setUp(sacco({ owedTuvora: 3995, owedCorvane: 1000 }));
-    db.accrueOnPayment('sacco-test', premium, 0, fee, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium,
+      fromPochi: 0,
+      platformFee: fee,
+      contribution: 50,
+      surplus: 0,
+    });
     expect(stored()).toMatchObject({
       owedTuvora: 3995 + fee,
       owedCorvane: 1000 + premium,
@@ -101,12 +108,26 @@ describe('the lock audit', () => {
 
   it('names the owed total and the cap at the moment of locking', () => {
     setUp(sacco({ owedTuvora: 3990, owedCorvane: 1000 }));
-    db.accrueOnPayment('sacco-test', 15, 0, 5, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 15,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
     expect(stored().owedTotal).toBe(5010);
     expect(audits()).toEqual([
       [AuditAction.saccoLocked, 'System', 'sacco-test', 'Owed KES 5,010 exceeded cap KES 5,000'],
     ]);
-    db.accrueOnPayment('sacco-test', 0, 0, 5, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 0,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
     expect(db.auditLog).toHaveLength(1);
     expect(notified).toBe(2);
   });
@@ -130,7 +151,14 @@ describe('the lock audit', () => {
   });
 
   it('takes the Pochi part out of the cash held and adds a premium surplus to it', () => {
-    db.accrueOnPayment('sacco-test', 10, 40, 5, 100, 20);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 10,
+      fromPochi: 40,
+      platformFee: 5,
+      contribution: 100,
+      surplus: 20,
+    });
     expect(stored()).toMatchObject({
       cashHeld: 1000 + 5 + 10 + 100 + 20 - 40,
       owedTuvora: 905,
@@ -315,7 +343,18 @@ describe('platform operations', () => {
   });
 
   it.each([
-    ['accrueOnPayment', () => db.accrueOnPayment('sacco-unknown', 1, 0, 5, 50, 0)],
+    [
+      'accrueOnPayment',
+      () =>
+        db.accrueOnPayment({
+          saccoId: 'sacco-unknown',
+          premium: 1,
+          fromPochi: 0,
+          platformFee: 5,
+          contribution: 50,
+          surplus: 0,
+        }),
+    ],
     ['accrueLoanCommission', () => db.accrueLoanCommission('sacco-unknown', 35)],
     ['updateSaccoMpesa', () => db.updateSaccoMpesa('sacco-unknown', 'A', '1', '', 'TVR')],
     [
@@ -388,7 +427,14 @@ describe('notices', () => {
 describe('the operator’s cap and terms', () => {
   it('sets the cap on the SACCO as stored now, keeping a payment booked after the caller read it', () => {
     const seen = stored(); // owes 1,200 against 5,000
-    db.accrueOnPayment('sacco-test', 100, 0, 5, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 100,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
     const saved = saveRemittanceCap(db, seen.id, 1000);
     expect(saved).toBe(stored());
     expect(stored()).toMatchObject({

@@ -98,7 +98,7 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     const type = db.collectionTypes.find((candidate) => candidate.id === rule.collectionTypeId);
     if (member === undefined || sacco === undefined || type === undefined) continue;
 
-    const run = new RuleRun(db, now, rule, member);
+    const run = new RuleRun({ db, now, rule, member });
     if (type.category === CollectionCategory.heldTopUp) {
       rule = rule.copyWith({ active: false });
       db.upsertAutoPayRule(rule);
@@ -200,12 +200,12 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
       'Automatic payment made',
       `KES ${run.whole} paid into ${type.name} from your Pochi — receipt ${receiptRef}.`,
     );
-    db.addAudit(
-      AuditAction.autoPayExecuted,
-      'System',
-      `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
-      rule.saccoId,
-    );
+    db.addAudit({
+      action: AuditAction.autoPayExecuted,
+      actor: 'System',
+      detail: `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
+      saccoId: rule.saccoId,
+    });
     summary.executed.push(rule.id);
   }
   return summary;
@@ -217,22 +217,37 @@ class RuleRun {
   /** The rule's amount in whole shillings, without separators. */
   readonly whole: string;
 
-  constructor(
-    private readonly db: InMemoryDb,
-    private readonly now: DateTime,
-    private readonly rule: AutoPayRule,
-    private readonly member: Member,
-  ) {
-    this.name = `${member.firstName} ${member.lastName}`;
-    this.whole = String(roundKes(rule.amount));
+  private readonly db: InMemoryDb;
+  private readonly now: DateTime;
+  private readonly rule: AutoPayRule;
+  private readonly member: Member;
+
+  constructor(run: { db: InMemoryDb; now: DateTime; rule: AutoPayRule; member: Member }) {
+    this.db = run.db;
+    this.now = run.now;
+    this.rule = run.rule;
+    this.member = run.member;
+    this.name = `${run.member.firstName} ${run.member.lastName}`;
+    this.whole = String(roundKes(run.rule.amount));
   }
 
   tell(title: string, body: string): void {
-    this.db.notifyMember(this.member.id, NotificationKind.autoPay, title, body, this.now);
+    this.db.notifyMember({
+      memberId: this.member.id,
+      kind: NotificationKind.autoPay,
+      title,
+      body,
+      at: this.now,
+    });
   }
 
   audit(action: AuditAction, detail: string): void {
-    this.db.addAudit(action, 'System', `${this.name}: ${detail}`, this.rule.saccoId);
+    this.db.addAudit({
+      action,
+      actor: 'System',
+      detail: `${this.name}: ${detail}`,
+      saccoId: this.rule.saccoId,
+    });
   }
 
   stop(body: string, detail: string): void {

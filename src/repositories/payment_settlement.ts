@@ -271,25 +271,38 @@ export function settlePayment(settlement: Settlement): SettlementOutcome {
   );
 
   const credits =
-    premium > 0 ? applyPremiumPayment(db, givenMember, quote, settlement.targetPolicyId, premium) : [];
+    premium > 0
+      ? applyPremiumPayment(
+          { db, member: givenMember },
+          { quote, targetPolicyId: settlement.targetPolicyId, premium },
+        )
+      : [];
   const coverCredited = credits.reduce((sum, credit) => sum + credit.credit, 0);
   const surplus = premium - coverCredited;
 
-  db.accrueOnPayment(givenMember.saccoId, coverCredited, pochiUsed, fee, contribution, surplus);
+  db.accrueOnPayment({
+    saccoId: givenMember.saccoId,
+    premium: coverCredited,
+    fromPochi: pochiUsed,
+    platformFee: fee,
+    contribution,
+    surplus,
+  });
 
   let heldBalance = held;
   let { savingsBalance, welfareBalance, sharesBalance, streakDays } = member;
   if (surplus > 0) {
     heldBalance = held + surplus;
-    db.addAudit(
-      AuditAction.premiumSurplus,
-      'System',
-      `${member.fullName} paid KES ${roundKes(premium)} premium but cover absorbed only ` +
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail:
+        `${member.fullName} paid KES ${roundKes(premium)} premium but cover absorbed only ` +
         `KES ${roundKes(coverCredited)} — KES ${roundKes(surplus)} credited to their Pochi`,
-      givenMember.saccoId,
-      member.id,
-      surplus,
-    );
+      saccoId: givenMember.saccoId,
+      memberId: member.id,
+      amount: surplus,
+    });
   }
   if (pochiUsed > 0) heldBalance -= pochiUsed;
   if (!quote.isInsurance) {
@@ -323,7 +336,7 @@ export function settlePayment(settlement: Settlement): SettlementOutcome {
     );
   }
 
-  recordCorvaneReports(db, credits, at, receiptRef);
+  recordCorvaneReports(db, credits, { at, receiptRef });
   return {
     kind: 'settled',
     contribution,
@@ -341,13 +354,17 @@ interface PolicyCredit {
   policy: InsurancePolicy;
 }
 
+/** The store and the member whose cover a payment credits. */
+interface Payer {
+  db: InMemoryDb;
+  member: Member;
+}
+
 function applyPremiumPayment(
-  db: InMemoryDb,
-  member: Member,
-  quote: FeeBreakdown,
-  targetPolicyId: string | undefined,
-  premium: number,
+  payer: Payer,
+  { quote, targetPolicyId, premium }: { quote: FeeBreakdown; targetPolicyId?: string; premium: number },
 ): PolicyCredit[] {
+  const { db, member } = payer;
   const policies = db.policiesForMember(member.id);
   if (policies.length === 0 || premium <= 0) return [];
   const credits: PolicyCredit[] = [];
@@ -360,7 +377,7 @@ function applyPremiumPayment(
       if (policy !== undefined) {
         const credit = Math.min(part, absorbableOutstanding(policy));
         if (credit > 0) {
-          creditPolicy(db, member, policy, credit);
+          creditPolicy(payer, policy, credit);
           credits.push({ credit, policy });
         }
       }
@@ -372,7 +389,7 @@ function applyPremiumPayment(
   if (target === undefined) return [];
   const credit = clampToLiveOutstanding(target, premium);
   if (credit <= 0) return [];
-  creditPolicy(db, member, target, credit);
+  creditPolicy(payer, target, credit);
   return [{ credit, policy: target }];
 }
 
@@ -392,7 +409,8 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, credit: number): void {
+function creditPolicy(payer: Payer, policy: InsurancePolicy, credit: number): void {
+  const { db } = payer;
   const term = db.corvaneProducts.find((product) => product.id === policy.productId)?.termDays ?? 365;
   const now = db.clock.now();
   if (policy.status === PolicyStatus.premiumPending) {
@@ -407,7 +425,7 @@ function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, c
           coversUntil: now.plus({ hours: term * 24 }),
         }),
       );
-      announceCoverActive(db, member, policy.productName, now);
+      announceCoverActive(payer, policy.productName, now);
     } else {
       db.upsertPolicy(policy.copyWith({ paidToDate }));
     }
@@ -420,55 +438,50 @@ function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, c
       db.upsertPolicy(
         policy.copyWith({ coversUntil: base.plus({ hours: term * 24 }), renewalPaidToDate: 0 }),
       );
-      announceRenewed(db, member, policy.productName, now);
+      announceRenewed(payer, policy.productName, now);
     } else {
       db.upsertPolicy(policy.copyWith({ renewalPaidToDate }));
     }
   }
 }
 
-function notifyCoverActive(db: InMemoryDb, member: Member, title: string, body: string, at: DateTime): void {
-  db.notifyMember(member.id, NotificationKind.coverActive, title, body, at);
+function announceCoverActive({ db, member }: Payer, productName: string, at: DateTime): void {
+  db.addAudit({
+    action: AuditAction.coverActivated,
+    actor: 'System',
+    detail: `${member.fullName} completed the ${productName} premium — Corvane notified that cover is active`,
+    saccoId: member.saccoId,
+  });
+  db.notifyMember({
+    memberId: member.id,
+    kind: NotificationKind.coverActive,
+    title: "You're covered",
+    body: `Your ${productName} cover is now active. Corvane has been notified.`,
+    at,
+  });
 }
 
-function announceCoverActive(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {
-  db.addAudit(
-    AuditAction.coverActivated,
-    'System',
-    `${member.fullName} completed the ${productName} premium — Corvane notified that cover is active`,
-    member.saccoId,
-  );
-  notifyCoverActive(
-    db,
-    member,
-    "You're covered",
-    `Your ${productName} cover is now active. Corvane has been notified.`,
+function announceRenewed({ db, member }: Payer, productName: string, at: DateTime): void {
+  db.addAudit({
+    action: AuditAction.coverRenewed,
+    actor: 'System',
+    detail: `${member.fullName} renewed ${productName} — cover extended`,
+    saccoId: member.saccoId,
+  });
+  db.notifyMember({
+    memberId: member.id,
+    kind: NotificationKind.coverActive,
+    title: 'Cover renewed',
+    body: `Your ${productName} cover has been extended — no interruption.`,
     at,
-  );
-}
-
-function announceRenewed(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {
-  db.addAudit(
-    AuditAction.coverRenewed,
-    'System',
-    `${member.fullName} renewed ${productName} — cover extended`,
-    member.saccoId,
-  );
-  notifyCoverActive(
-    db,
-    member,
-    'Cover renewed',
-    `Your ${productName} cover has been extended — no interruption.`,
-    at,
-  );
+  });
 }
 
 /** One pending report per scheme code, in the order the payment first credited each scheme. */
 function recordCorvaneReports(
   db: InMemoryDb,
   credits: PolicyCredit[],
-  at: DateTime,
-  receiptRef: string,
+  { at, receiptRef }: { at: DateTime; receiptRef: string },
 ): void {
   if (credits.length === 0) return;
   const groups = new Map<string, CorvaneReportAllocation[]>();

@@ -2,13 +2,13 @@ import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashl
 
 /** Crash reporting as the app uses it; the Firebase Crashlytics plugin on a phone. */
 export interface CrashReporter {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
+  setCollectionEnabled(setting: { enabled: boolean }): Promise<void>;
   /** Records an error that the app could not handle. */
   recordFatal(error: unknown, context?: readonly string[]): Promise<void>;
   /** Records an error that the app got over, such as a failing store listener. */
   recordError(error: unknown, context?: readonly string[]): Promise<void>;
   log(message: string): Promise<void>;
-  setCustomKey(key: string, value: boolean): Promise<void>;
+  setCustomKey(entry: { key: string; value: boolean }): Promise<void>;
   /** Ends the app at once; the report goes out on the next start. */
   crash(): Promise<void>;
 }
@@ -35,7 +35,7 @@ export function stackFramesOf(error: unknown): StackFrame[] {
 
 /** Crashlytics through the Capacitor plugin (Android builds). */
 export class CapacitorCrashReporter implements CrashReporter {
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  async setCollectionEnabled({ enabled }: { enabled: boolean }): Promise<void> {
     await FirebaseCrashlytics.setEnabled({ enabled });
   }
 
@@ -65,7 +65,7 @@ export class CapacitorCrashReporter implements CrashReporter {
     await FirebaseCrashlytics.log({ message });
   }
 
-  async setCustomKey(key: string, value: boolean): Promise<void> {
+  async setCustomKey({ key, value }: { key: string; value: boolean }): Promise<void> {
     // Sent as text, the way the console shows it.
     await FirebaseCrashlytics.setCustomKey({ key, value: String(value), type: 'string' });
   }
@@ -92,7 +92,7 @@ export class BrowserCrashReporter implements CrashReporter {
 
   constructor(private readonly restart: () => void = () => window.location.reload()) {}
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  async setCollectionEnabled({ enabled }: { enabled: boolean }): Promise<void> {
     this.records.push({ kind: 'enabled', enabled });
   }
 
@@ -108,7 +108,7 @@ export class BrowserCrashReporter implements CrashReporter {
     this.records.push({ kind: 'log', message });
   }
 
-  async setCustomKey(key: string, value: boolean): Promise<void> {
+  async setCustomKey({ key, value }: { key: string; value: boolean }): Promise<void> {
     this.records.push({ kind: 'key', key, value: String(value) });
   }
 

@@ -159,14 +159,14 @@ export class FirebaseBootstrapService {
   forceTestCrash(): void {
     const { crash } = this.deps;
     void crash.log('Manual test crash from the hidden drawer affordance').catch(() => undefined);
-    void crash.setCustomKey('test_crash', true).catch(() => undefined);
+    void crash.setCustomKey({ key: 'test_crash', value: true }).catch(() => undefined);
     void crash.crash().catch(() => undefined);
   }
 
   private async wireCrashReporting(): Promise<void> {
     const { crash } = this.deps;
     this.stage = 'crashReporting';
-    await crash.setCollectionEnabled(true);
+    await crash.setCollectionEnabled({ enabled: true });
     this.deps.onUncaughtPlatformError((error) => {
       crash.recordFatal(error).catch(() => undefined);
     });

@@ -15,6 +15,12 @@ export const notificationChannel = Object.freeze({
   vibration: true,
 });
 
+/**
+ * The status-bar icon of every notification: a drawable resource of the Android app (the plugin
+ * looks the name up among drawables), white on transparent as Android wants small icons.
+ */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_tuvora';
+
 /** What the service needs of the platform's system notifications. */
 export interface NotificationPlatform {
   /** Creates the channel (Android only). */
@@ -41,7 +47,14 @@ export class CapacitorNotificationPlatform implements NotificationPlatform {
   async post({ id, title, body }: { id: number; title: string; body: string }): Promise<void> {
     await LocalNotificationsPlugin.schedule({
       notifications: [
-        { id, title, body, channelId: notificationChannel.id, smallIcon: 'ic_launcher', autoCancel: true },
+        {
+          id,
+          title,
+          body,
+          channelId: notificationChannel.id,
+          smallIcon: NOTIFICATION_SMALL_ICON,
+          autoCancel: true,
+        },
       ],
     });
   }

@@ -34,7 +34,12 @@ describe('audit trail', () => {
     ]);
     act(() => {
       db.updateFeeConfig(new FeeConfig({ perTransactionFee: 7, loanCommissionPct: 2 }));
-      db.addAudit(AuditAction.autoPaySkipped, 'System', 'Pochi too low', 'sacco-gone');
+      db.addAudit({
+        action: AuditAction.autoPaySkipped,
+        actor: 'System',
+        detail: 'Pochi too low',
+        saccoId: 'sacco-gone',
+      });
     });
     expect(cards().slice(0, 2)).toEqual([
       expect.stringMatching(/^Auto-payment skippedsacco-gonePochi too low/),

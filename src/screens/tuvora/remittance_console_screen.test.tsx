@@ -117,7 +117,16 @@ describe('remittance console', () => {
     const { db } = seededStore();
     await renderApp('/tuvora/remittances', { store: db, session: operator });
     await tap(row(RIVERBEND), 'Cap');
-    act(() => db.accrueOnPayment('sacco-riverbend', 5, 0, 5, 50, 0));
+    act(() =>
+      db.accrueOnPayment({
+        saccoId: 'sacco-riverbend',
+        premium: 5,
+        fromPochi: 0,
+        platformFee: 5,
+        contribution: 50,
+        surplus: 0,
+      }),
+    );
     await answerPrompt('6000');
     expect(db.saccoById('sacco-riverbend')).toMatchObject({
       remittanceCap: 6000,
