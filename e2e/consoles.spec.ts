@@ -180,3 +180,26 @@ test('a member’s payment shows in the treasurer’s and the operator’s figur
   await expect(console.row(RIVERBEND)).toContainText('KES 2,345');
   await expect(console.row(RIVERBEND)).toContainText('KES 1,805');
 });
+
+test('the treasurer’s pages read in Swahili in dark mode, and the operator’s console stays in English', async ({
+  page,
+}) => {
+  const shell = await startAsMember(page);
+  await shell.openRoleSwitcher();
+  await shell.chooseLanguage('SW');
+  await shell.toggleDarkMode();
+  await shell.closeDrawer();
+  await shell.switchTo('treasurer');
+  await expect(page.getByRole('heading', { name: /Upatanisho/ })).toBeVisible();
+  await expect(page.getByText('Makusanyo ya leo')).toBeVisible();
+  expect(await shell.pageIsDark()).toBe(true);
+  await shell.tab('Malipo').click();
+  await expect(page.getByText('Salio la kulipwa')).toBeVisible();
+  await shell.tab('Ripoti').click();
+  await expect(page.getByRole('button', { name: 'Hamisha ripoti' })).toBeVisible();
+
+  await shell.switchTo('tuvora');
+  const console = new RemittanceConsolePage(page);
+  await console.expectShown();
+  await expect(console.state(BARABARA)).toHaveText('Members locked out');
+});
