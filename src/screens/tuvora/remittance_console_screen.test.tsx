@@ -142,18 +142,25 @@ describe('remittance console', () => {
     },
   );
 
-  it('changes the commercial terms in two prompts, and refuses a negative fee', async () => {
+  it('changes the commercial terms in two prompts, and refuses a negative fee or commission', async () => {
     const { db } = seededStore();
     await renderApp('/tuvora/remittances', { store: db, session: operator });
     const terms = screen.getByTestId('commercial-terms');
 
     await tap(terms, 'Change');
     expect(await answerPrompt('-5')).toBe('5.00');
-    expect(await answerPrompt('2')).toBe('1.18');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(TuvoraSnack.currentMessage).toBe(
       'The fee per transaction cannot be negative. Nothing was changed.',
     );
+
+    await flush(1000);
+    await tap(terms, 'Change');
+    await answerPrompt('7');
+    expect(await answerPrompt('-0.5')).toBe('1.18');
+    expect(TuvoraSnack.currentMessage).toBe('The loan commission cannot be negative. Nothing was changed.');
     expect(db.feeConfig).toMatchObject({ perTransactionFee: 5, loanCommissionPct: 1.18 });
+    expect(db.auditLog.some((entry) => entry.action === AuditAction.feeConfigChanged)).toBe(false);
 
     await flush(1000);
     await tap(terms, 'Change');

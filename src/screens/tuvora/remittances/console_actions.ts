@@ -2,7 +2,13 @@
 import { useRef } from 'react';
 import type { FeeConfig } from '../../../models/fee_config';
 import type { Sacco } from '../../../models/sacco';
-import { dbProvider, saveCommercialTerms, saveSaccoCap, useStore } from '../../../providers/providers';
+import {
+  commercialTermsRefusal,
+  dbProvider,
+  saveCommercialTerms,
+  saveSaccoCap,
+  useStore,
+} from '../../../providers/providers';
 import { formatKes } from '../../../widgets/format_kes';
 import { showNumberPrompt } from '../../../widgets/number_prompt_dialog';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
@@ -126,6 +132,15 @@ export function useRemittanceActions(): RemittanceActions {
         initial: config.perTransactionFee,
       });
       if (fee === undefined || !isShown()) return;
+      // A fee that would be refused is refused now, before the commission is asked for.
+      const feeRefusal = commercialTermsRefusal({
+        perTransactionFee: fee,
+        loanCommissionPct: config.loanCommissionPct,
+      });
+      if (feeRefusal !== undefined) {
+        toast(feeRefusal);
+        return;
+      }
       const commission = await promptNumber({
         title: 'Loan commission (%)',
         label: 'Commission (%)',
