@@ -203,3 +203,28 @@ test('the treasurer’s pages read in Swahili in dark mode, and the operator’s
   await console.expectShown();
   await expect(console.state(BARABARA)).toHaveText('Members locked out');
 });
+
+test('the operator changes the commercial terms, and a negative fee changes nothing', async ({ page }) => {
+  const shell = await startAsMember(page);
+  await shell.switchTo('tuvora');
+  const console = new RemittanceConsolePage(page);
+  const terms = page.getByTestId('commercial-terms');
+  await expect(terms).toContainText('KES 5 per transaction');
+
+  await console.changeTerms('-5');
+  await expect(toast(page)).toHaveText('The fee per transaction cannot be negative. Nothing was changed.');
+  await expect(console.prompt).toHaveCount(0);
+  await expect(terms).toContainText('KES 5 per transaction');
+
+  await console.changeTerms('7', '2');
+  await expect(toast(page)).toHaveText('Commercial terms updated. They apply from the next transaction.');
+  await expect(terms).toContainText('KES 7 per transaction');
+  await expect(terms).toContainText('2.0% of every loan disbursed');
+
+  await shell.tab('Audit').click();
+  const audit = new AuditTrailPage(page);
+  await expect(audit.entries.first()).toContainText('Fees changed');
+  await expect(audit.entries.first()).toContainText('All communities');
+  await expect(audit.entries.first()).toContainText('Per transaction KES 5 → KES 7; loan 1.18% → 2.0%');
+  await expect(audit.entries.filter({ hasText: 'Fees changed' })).toHaveCount(1);
+});
