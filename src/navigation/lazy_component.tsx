@@ -15,6 +15,18 @@ type TrackedPromise = Promise<void> &
     | { status: 'rejected'; reason: unknown }
   );
 
+/** How each lazy component forgets a load that failed, so that the next attempt fetches again. */
+const forgetters = new Set<() => void>();
+
+/**
+ * Forgets every load that failed (the network dropped, say), so the pages they belong to fetch
+ * their code afresh when next drawn. A failure is otherwise kept, so that a render that meets it
+ * shows the error rather than asking again and again.
+ */
+export function retryFailedLoads(): void {
+  for (const forget of forgetters) forget();
+}
+
 /**
  * A component whose code loads when it is first needed. Unlike `React.lazy`, once loaded it renders
  * straight away, so a page shown again never passes through its fallback. It calls `use` on every
@@ -23,24 +35,38 @@ type TrackedPromise = Promise<void> &
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: TrackedPromise | undefined;
-  const preload = (): TrackedPromise => {
+  forgetters.add(() => {
+    if (pending?.status === 'rejected') pending = undefined;
+  });
+  const loadOnce = (): TrackedPromise => {
     if (pending !== undefined) return pending;
     const tracked = load().then((component) => {
       loaded = component;
     }) as TrackedPromise;
     Object.assign(tracked, { status: 'pending' });
+    // Block bodies: returning `tracked` itself from the handlers would chain its rejection on
+    // into a promise nobody holds.
     tracked.then(
-      () => Object.assign(tracked, { status: 'fulfilled', value: undefined }),
-      (error: unknown) => Object.assign(tracked, { status: 'rejected', reason: error }),
+      () => {
+        Object.assign(tracked, { status: 'fulfilled', value: undefined });
+      },
+      (error: unknown) => {
+        Object.assign(tracked, { status: 'rejected', reason: error });
+      },
     );
     pending = tracked;
     return tracked;
   };
   function Lazy(props: P) {
-    use(preload());
+    use(loadOnce());
     const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
   }
+  // Fetching ahead starts again after a failure: nothing is showing that one.
+  const preload = (): Promise<void> => {
+    if (pending?.status === 'rejected') pending = undefined;
+    return loadOnce();
+  };
   return { Component: Lazy, preload };
 }
 
