@@ -7,7 +7,7 @@ import {
   keepBaseEntry,
 } from './navigation/back_button';
 import { ErrorPage, NotFoundPage, PageErrorBoundary } from './navigation/error_page';
-import { eagerComponent, lazyComponent } from './navigation/lazy_component';
+import { eagerComponent, lazyComponent, LoadVisit } from './navigation/lazy_component';
 import { NavigatorHost } from './navigation/navigator';
 import { PageStack, type RouteMatch, type StackEntry } from './navigation/page_stack';
 import type { ShellId } from './navigation/shell/shell_id';
@@ -86,14 +86,17 @@ function renderPage(entry: StackEntry): ReactNode {
     </PageErrorBoundary>
   );
   // A signed-in page above the shells carries its own role switcher drawer.
-  if (def.navigator !== 'root' || !def.afterSignIn) return page;
-  return (
-    <PageErrorBoundary>
-      <Suspense fallback={null}>
-        <RoleSwitcherFrame>{page}</RoleSwitcherFrame>
-      </Suspense>
-    </PageErrorBoundary>
-  );
+  const framed =
+    def.navigator !== 'root' || !def.afterSignIn ? (
+      page
+    ) : (
+      <PageErrorBoundary>
+        <Suspense fallback={null}>
+          <RoleSwitcherFrame>{page}</RoleSwitcherFrame>
+        </Suspense>
+      </PageErrorBoundary>
+    );
+  return <LoadVisit.Provider value={entry.key}>{framed}</LoadVisit.Provider>;
 }
 
 function renderShell(shell: ShellId, path: string, pages: ReactNode): ReactNode {

@@ -2,7 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent, retryFailedLoads } from './lazy_component';
+import { lazyComponent, LoadVisit, retryFailedLoads } from './lazy_component';
 
 // Rendered as the app renders (a concurrent root outside `act`), where React retries a render that
 // suspended on a promise settled in the meantime.
@@ -48,34 +48,60 @@ describe('lazyComponent', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('keeps a failed load while its failure shows, and fetches again after a retry or ahead of a visit', async () => {
+  it('keeps a failed load for the visit that met it; Try again or another visit fetches afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let online = false;
     const load = vi.fn(() => (online ? Promise.resolve(page) : Promise.reject(new Error('network down'))));
     const lazy = lazyComponent<{ name: string }>(load);
-    const shown = () =>
+    const shown = (visit: string) =>
       createRoot(document.body.appendChild(document.createElement('div'))).render(
-        <Caught>
-          <Suspense fallback="loading">
-            <lazy.Component name="Pay" />
-          </Suspense>
-        </Caught>,
+        <LoadVisit.Provider value={visit}>
+          <Caught>
+            <Suspense fallback="loading">
+              <lazy.Component name={visit} />
+            </Suspense>
+          </Caught>
+        </LoadVisit.Provider>,
       );
-    shown();
+    shown('page-1');
     await waitFor(() => expect(screen.getByText('failed: network down')).toBeInTheDocument());
     expect(load).toHaveBeenCalledTimes(1);
 
+    // The same visit drawn again keeps its failure: its renders never ask again by themselves.
     online = true;
-    shown();
-    // The failure stays until something asks again: a render alone does not.
+    shown('page-1');
     await waitFor(() => expect(screen.getAllByText('failed: network down')).toHaveLength(2));
     expect(load).toHaveBeenCalledTimes(1);
 
-    retryFailedLoads();
-    document.body.innerHTML = '';
-    shown();
-    await waitFor(() => expect(screen.getByText('page Pay')).toBeInTheDocument());
+    // Another visit of the page fetches again.
+    shown('page-2');
+    await waitFor(() => expect(screen.getByText('page page-2')).toBeInTheDocument());
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('Try again forgets a failed load of the same visit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const lazy = lazyComponent<{ name: string }>(() =>
+      online ? Promise.resolve(page) : Promise.reject(new Error('network down')),
+    );
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const draw = (key: number) =>
+      root.render(
+        <LoadVisit.Provider value="page-1">
+          <Caught key={key}>
+            <Suspense fallback="loading">
+              <lazy.Component name="Pay" />
+            </Suspense>
+          </Caught>
+        </LoadVisit.Provider>,
+      );
+    draw(1);
+    await waitFor(() => expect(screen.getByText('failed: network down')).toBeInTheDocument());
+    online = true;
+    retryFailedLoads();
+    draw(2);
+    await waitFor(() => expect(screen.getByText('page Pay')).toBeInTheDocument());
   });
 
   it('fetching ahead after a failure fetches again', async () => {

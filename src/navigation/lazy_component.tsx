@@ -1,4 +1,4 @@
-import { use, type ComponentType, type ReactNode } from 'react';
+import { createContext, use, useContext, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyComponent<P extends object> {
   /** Renders the component, suspending only until its code has arrived the first time. */
@@ -14,6 +14,13 @@ type TrackedPromise = Promise<void> &
     | { status: 'fulfilled'; value: undefined }
     | { status: 'rejected'; reason: unknown }
   );
+
+/**
+ * The visit of a page that draws a lazy component (the page's key on the stack). A load that
+ * failed is kept for the visit that met it, so that its renders show the error rather than ask
+ * again and again; another visit of the page fetches afresh.
+ */
+export const LoadVisit = createContext<string | undefined>(undefined);
 
 /** How each lazy component forgets a load that failed, so that the next attempt fetches again. */
 const forgetters = new Set<() => void>();
@@ -35,11 +42,15 @@ export function retryFailedLoads(): void {
 export function lazyComponent<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: TrackedPromise | undefined;
+  /** The visit whose render started the load now pending or failed. */
+  let pendingFor: string | undefined;
   forgetters.add(() => {
     if (pending?.status === 'rejected') pending = undefined;
   });
-  const loadOnce = (): TrackedPromise => {
+  const loadOnce = (visit?: string): TrackedPromise => {
+    if (pending?.status === 'rejected' && visit !== undefined && visit !== pendingFor) pending = undefined;
     if (pending !== undefined) return pending;
+    pendingFor = visit;
     const tracked = load().then((component) => {
       loaded = component;
     }) as TrackedPromise;
@@ -58,7 +69,8 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     return tracked;
   };
   function Lazy(props: P) {
-    use(loadOnce());
+    const visit = useContext(LoadVisit);
+    use(loadOnce(visit));
     const Loaded = loaded as ComponentType<P>;
     return <Loaded {...props} />;
   }

@@ -167,13 +167,18 @@ function PochiHistoryBody({ close, nav }: { close: () => void; nav: PochiNavigat
         >
           <SavingsRounded sx={{ fontSize: 22, color: amber }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge">{t('member.pochi_history_title')}</Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+        {/* The title keeps its one line; a balance too wide for the rest of the row shrinks to fit. */}
+        <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
+          <Typography variant="titleLarge" noWrap component="p">
+            {t('member.pochi_history_title')}
+          </Typography>
+          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
             {t('member.pochi_subtitle', { sacco: sacco?.name ?? '' })}
           </Typography>
         </Box>
-        <AnimatedAmountText amount={balance} size={22} color={amber} />
+        <Box data-testid="pochi-history-balance" sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right' }}>
+          <AnimatedAmountText amount={balance} size={22} color={amber} minSize={12} />
+        </Box>
       </Box>
       <TuvoraButton
         label={t('member.pochi_topup_cta')}
