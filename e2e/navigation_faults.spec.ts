@@ -34,10 +34,13 @@ test.describe('pages left while they slide in', () => {
       const shell = new ShellPage(page);
       await home.expectShown();
       await page.waitForTimeout(400);
+      // Where the Home tab is, so the second tap comes as quickly as a finger's.
+      const homeTab = await shell.tab('Home').boundingBox();
+      if (homeTab === null) throw new Error('no Home tab');
       await home.goToTopUp();
       await page.waitForTimeout(120);
       if (leave === 'the browser back') await page.goBack();
-      else await shell.tab('Home').click();
+      else await page.mouse.click(homeTab.x + homeTab.width / 2, homeTab.y + homeTab.height / 2);
       await expect(page).toHaveURL(/#\/member\/dashboard$/);
       await expect(page.getByRole('heading', { name: 'Top up Pochi' })).toHaveCount(0);
       await expect(page.locator('[inert] [data-testid="total-savings"]')).toHaveCount(0);
@@ -46,18 +49,29 @@ test.describe('pages left while they slide in', () => {
     });
   }
 
-  test('a receipt left by the browser back as it slides in goes away, over a pay page that works', async ({
+  test('a second receipt left by the browser back as it slides in goes away, over a pay page that works', async ({
     page,
   }) => {
     await startAt(page, '/member/pay');
     const pay = new MemberPayPage(page);
-    await pay.chooseCollection('Daily savings');
-    await pay.review();
-    await page.waitForTimeout(400);
-    await pay.confirm();
-    await expect(page.getByText('Payment successful')).toBeAttached();
-    await page.waitForTimeout(60);
-    await page.goBack();
+    const receipt = new MemberReceiptPage(page);
+    // The first payment fetches everything the receipt needs; the second one's receipt slides
+    // in at once, and back comes the moment it starts.
+    for (const at of ['first', 'second']) {
+      await pay.chooseCollection('Daily savings');
+      await pay.review();
+      await page.waitForTimeout(400);
+      await pay.confirm();
+      if (at === 'first') {
+        await receipt.expectReceipt({ total: 'KES 60', receiptNo: firstReceipt });
+        await page.waitForTimeout(400);
+        await page.goBack();
+        await expect(page.getByText('Payment successful')).toHaveCount(0);
+        continue;
+      }
+      await page.waitForSelector('text=Payment successful', { state: 'attached' });
+      await page.goBack();
+    }
     await expect(page).toHaveURL(/#\/member\/pay$/);
     await expect(page.getByText('Payment successful')).toHaveCount(0);
     await pay.chooseCollection('Daily savings');
@@ -309,22 +323,36 @@ test.describe('start-up and loading', () => {
     expect(missing).toEqual([]);
   });
 
-  for (const [from, open] of [
-    ['the pay tab', '/member/pay'],
-    ['the top-up page', '/member/topup'],
-  ] as const) {
-    test(`${from} fetches the receipt page's code as it opens, before any payment`, async ({ page }) => {
-      const fetched: string[] = [];
-      page.on('request', (r) => {
-        if (/receipt_screen-[^/]*\.js$/.test(r.url())) fetched.push(r.url());
+  test('the first receipt after the start has its content from the first frame it slides in', async ({
+    page,
+  }) => {
+    await startAt(page, '/member/dashboard');
+    await new MemberHomePage(page).goToTopUp();
+    const topUp = new MemberTopUpPage(page);
+    await topUp.expectShown();
+    await topUp.pickPreset(100);
+    await topUp.review();
+    await page.waitForTimeout(400);
+    // How far the receipt has come in when its text first appears: 0 when it slides in whole.
+    await page.evaluate(() => {
+      const seen = window as unknown as { receiptShownAt?: number };
+      const observer = new MutationObserver(() => {
+        const text = [...document.querySelectorAll('body *')].find(
+          (el) => el.childElementCount === 0 && el.textContent === 'Payment successful',
+        );
+        if (text === undefined) return;
+        let layer: HTMLElement | null = text as HTMLElement;
+        while (layer !== null && layer.style.zIndex === '') layer = layer.parentElement;
+        seen.receiptShownAt = Number(layer?.style.opacity === '' ? 1 : layer?.style.opacity);
+        observer.disconnect();
       });
-      await startAt(page, '/member/dashboard', 'reduced');
-      await new MemberHomePage(page).expectShown();
-      expect(fetched).toEqual([]);
-      if (open === '/member/pay') await new MemberHomePage(page).goToPay();
-      else await new MemberHomePage(page).goToTopUp();
-      await expect(page).toHaveURL(new RegExp(`#${open}$`));
-      await expect.poll(() => fetched.length).toBe(1);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-  }
+    await topUp.confirm();
+    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 100', receiptNo: firstReceipt });
+    const shownAt = await page.evaluate(
+      () => (window as unknown as { receiptShownAt?: number }).receiptShownAt,
+    );
+    expect(shownAt).toBeLessThan(0.1);
+  });
 });

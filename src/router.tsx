@@ -62,15 +62,24 @@ function routeOf(location: string): RouteMatch {
   return matchLocation(location) ?? { def: notFoundRoute, params: {} };
 }
 
+/**
+ * Everything a page needs before it can draw: its own code and, above the shells, the role
+ * switcher frame around it. Anything still loading when the page opens shows an empty page while
+ * it slides in, for as long as React holds back the reveal (about 300 ms).
+ */
+function codeOf(route: AppRoute): Promise<unknown> {
+  const frame = route.navigator === 'root' && route.afterSignIn ? [roleSwitcherFrame.preload()] : [];
+  return Promise.all([route.page.preload(), ...frame]);
+}
+
 /** Fetches the code of the pages a page leads to, once it has opened. */
 function Prefetch({ patterns }: { patterns: readonly string[] }) {
   useEffect(() => {
-    // A failed fetch ahead is left for the visit itself, which shows and retries it.
-    for (const pattern of patterns)
-      void appRoutes
-        .find((r) => r.pattern === pattern)
-        ?.page.preload()
-        .catch(() => undefined);
+    for (const pattern of patterns) {
+      const route = appRoutes.find((r) => r.pattern === pattern);
+      // A failed fetch ahead is left for the visit itself, which shows and retries it.
+      if (route !== undefined) void codeOf(route).catch(() => undefined);
+    }
   }, [patterns]);
   return null;
 }
