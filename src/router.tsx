@@ -6,7 +6,7 @@ import {
   containBrowserBack,
   keepBaseEntry,
 } from './navigation/back_button';
-import { ErrorPage, NotFoundPage, PageErrorBoundary } from './navigation/error_page';
+import { ErrorView, NotFoundPage, PageErrorBoundary } from './navigation/error_page';
 import { eagerComponent, lazyComponent, LoadVisit } from './navigation/lazy_component';
 import { NavigatorHost } from './navigation/navigator';
 import { PageStack, type RouteMatch, type StackEntry } from './navigation/page_stack';
@@ -150,7 +150,7 @@ export function createRouter(options: CreateRouterOptions = {}): AppRouter {
     // draws it afresh.
     const stack = holder.stack;
     const at = stack?.top?.location ?? '/';
-    return <ErrorPage onRetry={() => stack?.go(at)} />;
+    return <ErrorView onRetry={() => stack?.go(at)} onHome={(home) => stack?.go(home)} />;
   }
   const routes: RouteObject[] = [
     {

@@ -24,11 +24,31 @@ export interface ErrorPageProps {
  * page lives: a way to try again and a way home, in the app's own look.
  */
 export function ErrorPage({ notFound = false, onRetry }: ErrorPageProps) {
-  const { t } = useTranslation();
   const nav = useNav();
   const location = usePageLocation();
   const role = useAtomValue(sessionProvider).role;
-  const retry = onRetry ?? (() => nav.go(location ?? roleHome(role)));
+  return (
+    <ErrorView
+      notFound={notFound}
+      onRetry={onRetry ?? (() => nav.go(location ?? roleHome(role)))}
+      onHome={() => nav.go(roleHome(role))}
+    />
+  );
+}
+
+/** The error page with its two ways out given: for the frame outside every page, too. */
+export function ErrorView({
+  notFound = false,
+  onRetry,
+  onHome,
+}: {
+  notFound?: boolean;
+  onRetry: () => void;
+  /** Goes to the home of the session's role. */
+  onHome: (home: string) => void;
+}) {
+  const { t } = useTranslation();
+  const role = useAtomValue(sessionProvider).role;
   return (
     <Page title={t(notFound ? 'navigation.not_found_title' : 'navigation.error_title')} roleSwitcher={false}>
       <Box
@@ -62,12 +82,12 @@ export function ErrorPage({ notFound = false, onRetry }: ErrorPageProps) {
           {t(notFound ? 'navigation.not_found_body' : 'navigation.error_body')}
         </Typography>
         <Box sx={{ width: '100%', maxWidth: 360, display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1 }}>
-          <TuvoraButton label={t('navigation.try_again')} icon={<RefreshRounded />} onPressed={retry} />
+          <TuvoraButton label={t('navigation.try_again')} icon={<RefreshRounded />} onPressed={onRetry} />
           <TuvoraButton
             label={t('navigation.home')}
             icon={<HomeRounded />}
             outlined
-            onPressed={() => nav.go(roleHome(role))}
+            onPressed={() => onHome(roleHome(role))}
           />
         </Box>
       </Box>
