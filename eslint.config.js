@@ -102,11 +102,6 @@ export default tseslint.config(
   },
   ...roleZones,
   {
-    // Files still being moved onto the zones by the work in flight; the list only shrinks.
-    files: ['src/navigation/back_button.ts', 'src/navigation/shell/role_switcher.tsx'],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
-  {
     // Tests may use the test kits and reach into the store to set a scene up.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/test_setup.ts'],
     ignores: ['src/providers/**', 'src/services/**'],
@@ -121,11 +116,8 @@ export default tseslint.config(
       'src/theme/**',
       '**/*.test.ts',
       '**/*.test.tsx',
-      // Files still being moved onto the theme's colours by the work in flight; the list only shrinks.
-      'src/navigation/shell/role_switcher.tsx',
-      'src/navigation/shell/tuvora_shell.tsx',
+      // The opening page moves onto the theme's colours with the sign-up screens.
       'src/screens/onboarding/splash_screen.tsx',
-      'src/widgets/sheets/pochi_sheets.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

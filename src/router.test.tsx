@@ -5,6 +5,8 @@ import { shellTabs } from './routes/routes';
 import { appRoutes, matchLocation } from './router';
 import { renderApp } from './test/render_app';
 import { currentTabIndex } from './navigation/shell/tuvora_shell';
+import { FirebaseBootstrap } from './services/firebase_bootstrap';
+import { seededStore } from './test/member_test_kit';
 
 function concrete(pattern: string): string {
   return pattern.replace(':id', pattern.startsWith('/receipt/') ? 'pay-1' : 'm-002');
@@ -40,10 +42,59 @@ describe('route table', () => {
       }
     },
   );
+});
 
-  it('an unknown location shows the router error page', async () => {
-    await renderApp('/member/nowhere');
-    expect(await screen.findByText(/404/)).toBeInTheDocument();
+describe('error page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['/nowhere', '/member/nowhere', '/member/pay/extra', '/receipt/'])(
+    '%s shows the error page, reports the miss, and its Home leads to the role home',
+    async (location) => {
+      const report = vi.spyOn(FirebaseBootstrap, 'recordFrameworkError').mockImplementation(() => undefined);
+      const app = await renderApp(location, {
+        session: initialDemoSession.copyWith({ role: DemoRole.chairman }),
+      });
+      expect(screen.getByTestId('error-page')).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+      expect(screen.queryByText(/404|Unexpected Application Error/)).toBeNull();
+      expect(report).toHaveBeenCalledWith(new Error(`No page at "${location}"`));
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+      act(() => screen.getByRole('button', { name: 'Home' }).click());
+      expect(app.stack()).toEqual(['/chairman/dashboard']);
+      expect(screen.queryByTestId('error-page')).toBeNull();
+    },
+  );
+
+  it('pushing an unknown location shows the error page above the page, and back returns', async () => {
+    vi.spyOn(FirebaseBootstrap, 'recordFrameworkError').mockImplementation(() => undefined);
+    const app = await renderApp('/member/dashboard');
+    act(() => app.router.stack.push('/member/pay/extra'));
+    expect(app.stack()).toEqual(['/member/dashboard', '/member/pay/extra']);
+    expect(screen.getByTestId('error-page')).toBeInTheDocument();
+    await act(async () => {
+      app.router.stack.pop();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(app.stack()).toEqual(['/member/dashboard']);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  it('a page that throws while drawing shows the error page in its place, inside its shell', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { db } = seededStore();
+    const broken = vi.spyOn(db, 'memberById').mockImplementation(() => {
+      throw new Error('store read failed');
+    });
+    await renderApp('/member/dashboard', { store: db });
+    expect(screen.getByTestId('error-page')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(tabBar()).not.toBeNull();
+    broken.mockRestore();
+    // Any write makes the providers read the store again.
+    act(() => db.markAllNotificationsRead('m-001'));
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.getByTestId('total-savings')).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,13 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { createHashRouter, createMemoryRouter, matchPath, type RouteObject } from 'react-router';
-import { lazyComponent } from './navigation/lazy_component';
+import {
+  afterNextPopState,
+  baseEntryState,
+  containBrowserBack,
+  keepBaseEntry,
+} from './navigation/back_button';
+import { ErrorView, NotFoundPage, PageErrorBoundary } from './navigation/error_page';
+import { eagerComponent, lazyComponent, LoadVisit } from './navigation/lazy_component';
 import { NavigatorHost } from './navigation/navigator';
 import { PageStack, type RouteMatch, type StackEntry } from './navigation/page_stack';
 import type { ShellId } from './navigation/shell/shell_id';
@@ -41,10 +48,38 @@ export function matchLocation(location: string): (RouteMatch & { def: AppRoute }
   return undefined;
 }
 
+/** Where no page of the route table lives: a page of its own over the whole screen. */
+export const notFoundRoute: AppRoute = {
+  pattern: '*',
+  navigator: 'root',
+  transition: 'fade',
+  afterSignIn: false,
+  page: eagerComponent(NotFoundPage),
+};
+
+/** The route of any location: its own, or the not-found page. */
+function routeOf(location: string): RouteMatch {
+  return matchLocation(location) ?? { def: notFoundRoute, params: {} };
+}
+
+/**
+ * Everything a page needs before it can draw: its own code and, above the shells, the role
+ * switcher frame around it. Anything still loading when the page opens shows an empty page while
+ * it slides in, for as long as React holds back the reveal (about 300 ms).
+ */
+function codeOf(route: AppRoute): Promise<unknown> {
+  const frame = route.navigator === 'root' && route.afterSignIn ? [roleSwitcherFrame.preload()] : [];
+  return Promise.all([route.page.preload(), ...frame]);
+}
+
 /** Fetches the code of the pages a page leads to, once it has opened. */
 function Prefetch({ patterns }: { patterns: readonly string[] }) {
   useEffect(() => {
-    for (const pattern of patterns) void appRoutes.find((r) => r.pattern === pattern)?.page.preload();
+    for (const pattern of patterns) {
+      const route = appRoutes.find((r) => r.pattern === pattern);
+      // A failed fetch ahead is left for the visit itself, which shows and retries it.
+      if (route !== undefined) void codeOf(route).catch(() => undefined);
+    }
   }, [patterns]);
   return null;
 }
@@ -52,27 +87,36 @@ function Prefetch({ patterns }: { patterns: readonly string[] }) {
 function renderPage(entry: StackEntry): ReactNode {
   const def = entry.def as AppRoute;
   const page = (
-    <Suspense fallback={null}>
-      <def.page.Component />
-      {def.prefetch !== undefined && <Prefetch patterns={def.prefetch} />}
-    </Suspense>
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        <def.page.Component />
+        {def.prefetch !== undefined && <Prefetch patterns={def.prefetch} />}
+      </Suspense>
+    </PageErrorBoundary>
   );
   // A signed-in page above the shells carries its own role switcher drawer.
-  if (def.navigator !== 'root' || !def.afterSignIn) return page;
-  return (
-    <Suspense fallback={null}>
-      <RoleSwitcherFrame>{page}</RoleSwitcherFrame>
-    </Suspense>
-  );
+  const framed =
+    def.navigator !== 'root' || !def.afterSignIn ? (
+      page
+    ) : (
+      <PageErrorBoundary>
+        <Suspense fallback={null}>
+          <RoleSwitcherFrame>{page}</RoleSwitcherFrame>
+        </Suspense>
+      </PageErrorBoundary>
+    );
+  return <LoadVisit.Provider value={entry.key}>{framed}</LoadVisit.Provider>;
 }
 
 function renderShell(shell: ShellId, path: string, pages: ReactNode): ReactNode {
   return (
-    <Suspense fallback={null}>
-      <RoleShell tabs={shellTabs[shell]} path={path}>
-        {pages}
-      </RoleShell>
-    </Suspense>
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        <RoleShell tabs={shellTabs[shell]} path={path}>
+          {pages}
+        </RoleShell>
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 
@@ -101,18 +145,42 @@ export function createRouter(options: CreateRouterOptions = {}): AppRouter {
     if (holder.stack === undefined) throw new Error('The page stack is built with the router');
     return <NavigatorHost stack={holder.stack} renderPage={renderPage} renderShell={renderShell} />;
   }
+  function AppFailed() {
+    // Past every page's own error page: the navigator itself failed. Going to a location again
+    // draws it afresh.
+    const stack = holder.stack;
+    const at = stack?.top?.location ?? '/';
+    return <ErrorView onRetry={() => stack?.go(at)} onHome={(home) => stack?.go(home)} />;
+  }
   const routes: RouteObject[] = [
     {
       id: 'app',
       Component: AppNavigator,
-      // The page stack draws the pages; the routes only name the locations.
-      children: appRoutes.map((r) => ({ path: r.pattern, Component: NoOutlet })),
+      ErrorBoundary: AppFailed,
+      // The page stack draws the pages (the not-found page too); the routes only name the
+      // locations, and every location reaches the stack.
+      children: [
+        ...appRoutes.map((r) => ({ path: r.pattern, Component: NoOutlet })),
+        { path: '*', Component: NoOutlet },
+      ],
     },
   ];
-  const dataRouter =
-    options.memoryAt === undefined
-      ? createHashRouter(routes)
-      : createMemoryRouter(routes, { initialEntries: [options.memoryAt] });
-  holder.stack = new PageStack(dataRouter, matchLocation);
-  return { dataRouter, stack: holder.stack };
+  let dataRouter: ReturnType<typeof createHashRouter>;
+  if (options.memoryAt === undefined) {
+    keepBaseEntry(window.history, window.location.href);
+    dataRouter = createHashRouter(routes);
+  } else {
+    dataRouter = createMemoryRouter(routes, {
+      initialEntries: [{ pathname: options.memoryAt, state: baseEntryState }, options.memoryAt],
+      initialIndex: 1,
+    });
+  }
+  const stack = new PageStack(dataRouter, routeOf);
+  holder.stack = stack;
+  containBrowserBack({
+    router: dataRouter,
+    stack,
+    afterTurnRound: options.memoryAt === undefined ? afterNextPopState : undefined,
+  });
+  return { dataRouter, stack };
 }

@@ -78,3 +78,26 @@ export class ShellPage {
     });
   }
 }
+
+/** Two taps at the middle of an element, `gapMs` apart, as a quick double tap lands. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  const x = box.x + Math.min(box.width / 2, 40);
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+/** Whether an element's text fits its box to the fraction of a pixel (no ellipsis, no clipping). */
+export async function textFits(target: Locator): Promise<{ fits: boolean; text: number; box: number }> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect().width;
+    const box = el.getBoundingClientRect().width;
+    return { fits: text <= box + 0.01, text, box };
+  });
+}

@@ -1,8 +1,8 @@
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent } from './lazy_component';
+import { lazyComponent, LoadVisit, retryFailedLoads } from './lazy_component';
 
 // Rendered as the app renders (a concurrent root outside `act`), where React retries a render that
 // suspended on a promise settled in the meantime.
@@ -47,4 +47,81 @@ describe('lazyComponent', () => {
     again.unmount();
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it('keeps a failed load for the visit that met it; Try again or another visit fetches afresh', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const load = vi.fn(() => (online ? Promise.resolve(page) : Promise.reject(new Error('network down'))));
+    const lazy = lazyComponent<{ name: string }>(load);
+    const shown = (visit: string) =>
+      createRoot(document.body.appendChild(document.createElement('div'))).render(
+        <LoadVisit.Provider value={visit}>
+          <Caught>
+            <Suspense fallback="loading">
+              <lazy.Component name={visit} />
+            </Suspense>
+          </Caught>
+        </LoadVisit.Provider>,
+      );
+    shown('page-1');
+    await waitFor(() => expect(screen.getByText('failed: network down')).toBeInTheDocument());
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // The same visit drawn again keeps its failure: its renders never ask again by themselves.
+    online = true;
+    shown('page-1');
+    await waitFor(() => expect(screen.getAllByText('failed: network down')).toHaveLength(2));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // Another visit of the page fetches again.
+    shown('page-2');
+    await waitFor(() => expect(screen.getByText('page page-2')).toBeInTheDocument());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('Try again forgets a failed load of the same visit', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const lazy = lazyComponent<{ name: string }>(() =>
+      online ? Promise.resolve(page) : Promise.reject(new Error('network down')),
+    );
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    const draw = (key: number) =>
+      root.render(
+        <LoadVisit.Provider value="page-1">
+          <Caught key={key}>
+            <Suspense fallback="loading">
+              <lazy.Component name="Pay" />
+            </Suspense>
+          </Caught>
+        </LoadVisit.Provider>,
+      );
+    draw(1);
+    await waitFor(() => expect(screen.getByText('failed: network down')).toBeInTheDocument());
+    online = true;
+    retryFailedLoads();
+    draw(2);
+    await waitFor(() => expect(screen.getByText('page Pay')).toBeInTheDocument());
+  });
+
+  it('fetching ahead after a failure fetches again', async () => {
+    let calls = 0;
+    const lazy = lazyComponent<{ name: string }>(() => {
+      calls += 1;
+      return calls === 1 ? Promise.reject(new Error('network down')) : Promise.resolve(page);
+    });
+    await expect(lazy.preload()).rejects.toThrow('network down');
+    await expect(lazy.preload()).resolves.toBeUndefined();
+    expect(calls).toBe(2);
+  });
 });
+
+class Caught extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render(): ReactNode {
+    return this.state.error instanceof Error ? `failed: ${this.state.error.message}` : this.props.children;
+  }
+}

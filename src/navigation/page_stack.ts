@@ -75,6 +75,7 @@ export function layersOf(stack: readonly StackEntry[]): StackLayer[] {
 export class PageStack {
   private entries: readonly StackEntry[];
   private pushedAbove = 0;
+  private ownBackMoves = 0;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly unsubscribe: () => void;
@@ -134,12 +135,23 @@ export class PageStack {
     if (!this.canPop()) return false;
     if (this.pushedAbove > 0) {
       // The history move comes back through `onHistoryMove`, which pops.
+      this.ownBackMoves += 1;
       void this.router.navigate(-1);
       return true;
     }
     const next = this.entries.slice(0, -1);
     this.set(next);
     void this.router.navigate(next[next.length - 1].location, { replace: true });
+    return true;
+  }
+
+  /**
+   * Whether the history move now under way is the stack's own `pop` rather than the browser's back
+   * button; each own move is answered once.
+   */
+  takeOwnBackMove(): boolean {
+    if (this.ownBackMoves === 0) return false;
+    this.ownBackMoves -= 1;
     return true;
   }
 

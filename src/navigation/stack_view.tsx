@@ -82,7 +82,9 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
     setState({ items, drawn });
   }
 
-  // Each running animation with the phase it plays: a page popped while it still enters turns round.
+  // The animation running on each page's progress, with the phase it plays. A page told to leave
+  // while it is still coming in turns round from where it is: its entrance stops, so that it can
+  // never finish into place above the page it was meant to uncover.
   const running = useRef(
     new Map<MotionValue<number>, { phase: Phase; control: AnimationPlaybackControls }>(),
   );
@@ -90,51 +92,54 @@ export function StackView({ items }: { items: readonly StackItem[] }) {
     const controls = running.current;
     for (const d of drawn) {
       const current = controls.get(d.progress);
-      if (current !== undefined) {
-        if (current.phase === d.phase || (d.phase !== 'entering' && d.phase !== 'exiting')) continue;
-        current.control.stop();
-        controls.delete(d.progress);
-      }
+      if (current !== undefined && current.phase === d.phase) continue;
+      if (d.phase !== 'entering' && d.phase !== 'exiting') continue;
+      current?.control.stop();
+      controls.delete(d.progress);
+      const timing = transitionTimings[d.item.enter];
+      const key = d.item.key;
+      const progress = d.progress;
       if (d.phase === 'entering') {
-        const timing = transitionTimings[d.item.enter];
-        const key = d.item.key;
-        const progress = d.progress;
-        controls.set(progress, {
-          phase: 'entering',
-          control: animate(progress, 1, {
-            duration: timing.forwardMs / 1000,
-            ease: 'linear',
-            onComplete: () => {
-              controls.delete(progress);
-              setState((s) => ({
-                items: s.items,
-                drawn: s.drawn
-                  .filter((x) => x.phase !== 'leaving')
-                  .map((x) => (x.item.key === key && x.progress === progress ? { ...x, phase: 'idle' } : x)),
-              }));
-            },
-          }),
+        const control = animate(progress, 1, {
+          duration: (timing.forwardMs * (1 - progress.get())) / 1000,
+          ease: 'linear',
+          onComplete: () => {
+            if (controls.get(progress)?.control !== control) return;
+            controls.delete(progress);
+            setState((s) => ({
+              items: s.items,
+              drawn: s.drawn
+                .filter((x) => x.phase !== 'leaving')
+                .map((x) =>
+                  x.item.key === key && x.progress === progress && x.phase === 'entering'
+                    ? { ...x, phase: 'idle' }
+                    : x,
+                ),
+            }));
+          },
         });
-      } else if (d.phase === 'exiting') {
-        const timing = transitionTimings[d.item.enter];
-        const progress = d.progress;
-        controls.set(progress, {
-          phase: 'exiting',
-          control: animate(progress, 0, {
-            duration: timing.reverseMs / 1000,
-            ease: 'linear',
-            onComplete: () => {
-              controls.delete(progress);
-              setState((s) => ({ items: s.items, drawn: s.drawn.filter((x) => x.progress !== progress) }));
-            },
-          }),
+        controls.set(progress, { phase: 'entering', control });
+      } else {
+        // Leaving from part-way in takes the same share of the reverse duration.
+        const control = animate(progress, 0, {
+          duration: (timing.reverseMs * progress.get()) / 1000,
+          ease: 'linear',
+          onComplete: () => {
+            if (controls.get(progress)?.control !== control) return;
+            controls.delete(progress);
+            setState((s) => ({
+              items: s.items,
+              drawn: s.drawn.filter((x) => !(x.progress === progress && x.phase === 'exiting')),
+            }));
+          },
         });
+        controls.set(progress, { phase: 'exiting', control });
       }
     }
-    // Animations of pages that are no longer drawn stop.
-    const alive = new Set(drawn.map((d) => d.progress));
-    for (const [progress, { control }] of controls) {
-      if (!alive.has(progress)) {
+    // Animations of pages that are no longer drawn, or no longer moving, stop.
+    const moving = new Map(drawn.map((d) => [d.progress, d.phase]));
+    for (const [progress, { phase, control }] of controls) {
+      if (moving.get(progress) !== phase) {
         control.stop();
         controls.delete(progress);
       }

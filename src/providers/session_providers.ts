@@ -25,3 +25,6 @@ export const soundEnabledProvider: Atom<boolean> = atom(
   (get) =>
     get(soundEnabledChosen) ?? decodeSoundEnabled(get(sharedPreferencesProvider).getBool(SOUND_ENABLED_KEY)),
 );
+
+/** The demo SACCO, whose seeded officials the role switcher names. */
+export { DEMO_SACCO_ID } from '../data/seed_data';

@@ -22,6 +22,10 @@ export const brandColors = {
   onGold: argb(0xff1a1a1a),
   /** The gold's soft glow behind the header waves. */
   goldGlow: argb(0x47f6b21a),
+  /** The pale green of icon tiles on the brand green's side. */
+  mint: argb(0xffe6f4ed),
+  /** Blue of money coming back (a cover surplus returned to the Pochi). */
+  returnBlue: argb(0xff1e88e5),
 } as const;
 
 export type BrandColors = typeof brandColors;
@@ -35,6 +39,8 @@ export const brandGradients = {
   header: { light: [brandColors.forest, brandColors.pine], dark: [argb(0xff17241d), argb(0xff111b15)] },
   /** The Pochi card. */
   pochiCard: { light: [brandColors.forest, argb(0xff1f8a4c)], dark: [argb(0xff1b2a21), argb(0xff121c16)] },
+  /** The backdrop around the phone-width column on wide screens (top to bottom). */
+  wideBackdrop: { light: [argb(0xffedf3ec), argb(0xffe2ece0)], dark: [argb(0xff0c130b), argb(0xff14200f)] },
 } as const satisfies Record<string, { light: GradientStops; dark: GradientStops }>;
 
 /** A gradient from the top left to the bottom right. */

@@ -5,6 +5,8 @@ export interface AnimatedAmountTextProps {
   amount: number;
   size: number;
   color?: string;
+  /** Given: the amount shrinks to fit its place, down to this size (see `AmountText`). */
+  minSize?: number;
 }
 
 export const countDurationMs = 900;
@@ -23,7 +25,7 @@ function prefersReducedMotion(): boolean {
  * Counts up from 0 to the amount over 900 ms when first shown, and from the value shown to a
  * new amount whenever it changes. Under reduced motion the amount shows at once.
  */
-export function AnimatedAmountText({ amount, size, color }: AnimatedAmountTextProps) {
+export function AnimatedAmountText({ amount, size, color, minSize }: AnimatedAmountTextProps) {
   const reduced = prefersReducedMotion();
   const [shown, setShown] = useState(reduced ? amount : 0);
   const shownRef = useRef(shown);
@@ -50,5 +52,5 @@ export function AnimatedAmountText({ amount, size, color }: AnimatedAmountTextPr
     return () => cancelAnimationFrame(frame);
   }, [amount]);
 
-  return <AmountText amount={shown} size={size} color={color} />;
+  return <AmountText amount={shown} size={size} color={color} minSize={minSize} />;
 }

@@ -10,6 +10,41 @@ export function fittedFontSize(size: number, min: number, available: number, nee
   return Math.max(min, Math.floor(((size * available) / needed) * 10) / 10);
 }
 
+/**
+ * The width an element's text takes, to the fraction of a pixel. Whole-pixel widths
+ * (`scrollWidth`, `clientWidth`) hide an overflow of a fraction of a pixel, which still ends the
+ * line in an ellipsis.
+ */
+export function textWidth(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const width = typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
+  return width > 0 ? width : el.scrollWidth;
+}
+
+/** The width inside an element's padding, to the fraction of a pixel. */
+export function innerWidth(el: HTMLElement): number {
+  const width = el.getBoundingClientRect().width;
+  if (width <= 0) return el.clientWidth;
+  const style = getComputedStyle(el);
+  return width - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
+}
+
+/** Runs `fit` again once web fonts have arrived: the text's width changes with its font. */
+export function refitOnFonts(fit: () => void): () => void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (fonts === undefined || typeof fonts.addEventListener !== 'function') return () => undefined;
+  let live = true;
+  void fonts.ready.then(() => {
+    if (live) fit();
+  });
+  fonts.addEventListener('loadingdone', fit);
+  return () => {
+    live = false;
+    fonts.removeEventListener('loadingdone', fit);
+  };
+}
+
 export interface FittingTextProps {
   text: string;
   /** The size the text has when it fits, in px. */
@@ -29,16 +64,27 @@ export function FittingText({ text, size, min, component = 'span', sx }: Fitting
     const el = ref.current;
     if (el === null) return;
     const fit = () => {
+      const shown = el.style.fontSize;
       el.style.fontSize = `${size}px`;
-      const next = fittedFontSize(size, min, el.clientWidth, el.scrollWidth);
-      el.style.fontSize = '';
+      let next = fittedFontSize(size, min, innerWidth(el), textWidth(el));
+      // Text does not scale quite in proportion (glyphs snap to pixels): step down until it fits.
+      for (let step = 0; step < 10 && next > min; step++) {
+        el.style.fontSize = `${next}px`;
+        if (textWidth(el) <= innerWidth(el)) break;
+        next = Math.max(min, Math.round((next - 0.1) * 10) / 10);
+      }
+      el.style.fontSize = shown;
       setFontSize(next);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    const offFonts = refitOnFonts(fit);
+    if (typeof ResizeObserver === 'undefined') return offFonts;
     const observer = new ResizeObserver(fit);
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      offFonts();
+    };
   }, [text, size, min]);
   return (
     <Typography

@@ -32,7 +32,7 @@ export interface PageLeading {
 }
 
 export interface PageProps {
-  /** The app bar's title. */
+  /** The app bar's title; an empty text leaves the bar without one. */
   title: ReactNode;
   /** The button at the start of the app bar, if any. */
   leading?: PageLeading;
@@ -84,9 +84,13 @@ export function Page({
               {leading.kind === 'back' ? <ArrowBackRounded /> : <CloseRounded />}
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
+          {title === '' ? (
+            <Box sx={{ flex: 1 }} />
+          ) : (
+            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+              {title}
+            </Typography>
+          )}
           {actions}
           {roleSwitcher && (
             <Suspense fallback={<Box sx={{ width: 40, height: 40 }} />}>

@@ -20,3 +20,8 @@ export function closeOpenDrawer(): boolean {
   close();
   return true;
 }
+
+/** Whether an end drawer is open. */
+export function hasOpenDrawer(): boolean {
+  return openDrawers.length > 0;
+}

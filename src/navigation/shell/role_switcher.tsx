@@ -57,17 +57,18 @@ import {
   useSoundEnabledNotifier,
   useStore,
   useThemeModeNotifier,
+  DEMO_SACCO_ID,
 } from '../../providers/providers';
-import { DEMO_SACCO_ID } from '../../data/seed_data';
 import { FirebaseBootstrap } from '../../services/firebase_bootstrap';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { hasOpenOverlay } from '../../widgets/sheets/overlay_host';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { roleHome } from '../../routes/routes';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { brandColors } from '../../theme/brand_colors';
 
-const BRAND_GREEN = '#0F5B2E';
-const SELECTED_GREEN = '#22C55E';
+const BRAND_GREEN = brandColors.forest;
+const SELECTED_GREEN = brandColors.green;
 const LONG_PRESS_MS = 500;
 const DRAWER_WIDTH = 304;
 /** A swipe that opens the drawer starts this close to the right edge... */

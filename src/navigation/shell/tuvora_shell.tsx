@@ -7,14 +7,16 @@ import {
   Typography,
   useMediaQuery,
   useTheme,
+  alpha,
 } from '@mui/material';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTranslation } from 'react-i18next';
 import { useNav } from '../navigator';
 import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../../providers/providers';
 import { WavePatternPainter } from '../../widgets/painters/wave_pattern';
-import { RoleSwitcherButton, RoleSwitcherFrame } from './role_switcher';
-import { pageFillSx } from '../../widgets/page';
+import { RoleSwitcherFrame } from './role_switcher';
+import { Page } from '../../widgets/page';
+import { brandColors, brandGradients } from '../../theme/brand_colors';
 
 /** The label keys of the shells' tabs. */
 export type TabLabelKey =
@@ -88,7 +90,7 @@ export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
         overflow: 'hidden',
         ...(wide && {
           bgcolor: 'background.default',
-          boxShadow: `0 18px 42px 0 ${dark ? 'rgba(22,101,52,0.55)' : 'rgba(22,101,52,0.18)'}`,
+          boxShadow: `0 18px 42px 0 ${alpha(brandColors.pine, dark ? 0.55 : 0.18)}`,
         }),
       }}
     >
@@ -114,12 +116,10 @@ export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
             sx={{
               position: 'absolute',
               inset: 0,
-              background: dark
-                ? 'linear-gradient(to bottom, #0C130B, #14200F)'
-                : 'linear-gradient(to bottom, #EDF3EC, #E2ECE0)',
+              background: `linear-gradient(to bottom, ${brandGradients.wideBackdrop[dark ? 'dark' : 'light'].join(', ')})`,
             }}
           >
-            <WavePatternPainter color={dark ? '#FFFFFF' : '#0F5B2E'} lineCount={4} />
+            <WavePatternPainter color={dark ? brandColors.onBrand : brandColors.forest} lineCount={4} />
           </Box>
         )}
         <Box
@@ -165,68 +165,55 @@ function AccessPausedScreen() {
   const sacco = useAtomValue(currentSaccoProvider);
   const chair = sacco === undefined ? undefined : sacco.chairOfficial;
   return (
-    <Box sx={pageFillSx}>
+    // Without the role switcher's button a locked-out user could reach the drawer only by an edge swipe.
+    <Page
+      title=""
+      bodySx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 4,
+        pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        gap: 2,
+      }}
+    >
       <Box
         sx={{
-          display: 'flex',
-          justifyContent: 'flex-end',
-          px: 1,
-          pt: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: brandColors.mint,
+          color: brandColors.forest,
+          display: 'grid',
+          placeItems: 'center',
         }}
       >
-        {/* Without it a locked-out user could reach the role switcher only by an edge swipe. */}
-        <RoleSwitcherButton />
+        <InfoOutlined sx={{ fontSize: 36 }} />
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          px: 4,
-          pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-          gap: 2,
-        }}
-      >
+      <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+        {t('locked.title')}
+      </Typography>
+      <Typography variant="body2" color="text.secondary">
+        {t('locked.body')}
+      </Typography>
+      {sacco !== undefined && (
         <Box
-          sx={{
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            bgcolor: '#E6F4ED',
-            color: '#0F5B2E',
-            display: 'grid',
-            placeItems: 'center',
-          }}
+          data-testid="locked-sacco"
+          sx={{ width: '100%', borderRadius: 4, border: 1, borderColor: 'divider', px: 2, py: 1.5 }}
         >
-          <InfoOutlined sx={{ fontSize: 36 }} />
+          <Typography sx={{ fontWeight: 600 }}>{sacco.name}</Typography>
+          {chair !== undefined && (
+            <Typography variant="body2" color="text.secondary">
+              {`${chair.name} · ${chair.phone}`}
+            </Typography>
+          )}
         </Box>
-        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-          {t('locked.title')}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {t('locked.body')}
-        </Typography>
-        {sacco !== undefined && (
-          <Box
-            data-testid="locked-sacco"
-            sx={{ width: '100%', borderRadius: 4, border: 1, borderColor: 'divider', px: 2, py: 1.5 }}
-          >
-            <Typography sx={{ fontWeight: 600 }}>{sacco.name}</Typography>
-            {chair !== undefined && (
-              <Typography variant="body2" color="text.secondary">
-                {`${chair.name} · ${chair.phone}`}
-              </Typography>
-            )}
-          </Box>
-        )}
-        <Typography variant="caption" color="text.secondary">
-          {t('locked.retry_hint')}
-        </Typography>
-      </Box>
-    </Box>
+      )}
+      <Typography variant="caption" color="text.secondary">
+        {t('locked.retry_hint')}
+      </Typography>
+    </Page>
   );
 }

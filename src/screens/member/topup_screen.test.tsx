@@ -63,7 +63,7 @@ describe('top-up screen', () => {
     expect(screen.getByRole('textbox', { name: 'Top-up', hidden: true })).toHaveValue('');
   });
 
-  it('the browser going back from the page closes its review, so nothing is paid from a page gone', async () => {
+  it('the browser going back closes the review first and keeps the page, so nothing is paid unseen', async () => {
     const { db } = seededStore();
     const app = await renderApp('/member/dashboard', { store: db, delay: realDelay });
     act(() => app.router.stack.push('/member/topup'));
@@ -74,7 +74,7 @@ describe('top-up screen', () => {
       await app.router.dataRouter.navigate(-1);
     });
     await flush(1000);
-    expect(app.stack()).toEqual(['/member/dashboard']);
+    expect(app.stack()).toEqual(['/member/dashboard', '/member/topup']);
     expect(screen.queryByRole('dialog', { name: /Confirm payment/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Confirm and pay' })).toBeNull();
     expect(db.payments).toHaveLength(0);

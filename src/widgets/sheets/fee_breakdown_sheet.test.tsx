@@ -181,7 +181,13 @@ describe('FeeBreakdownSheet', () => {
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['system back', () => act(() => void handleOverlayBack())],
-    ['the scrim', () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element)],
+    [
+      'the scrim, once the sheet is at rest',
+      async () => {
+        await new Promise((r) => setTimeout(r, 500));
+        fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
+      },
+    ],
   ])('answers false on %s', async (_, dismiss) => {
     renderHost();
     let answer: Promise<boolean> | undefined;
@@ -189,7 +195,7 @@ describe('FeeBreakdownSheet', () => {
       answer = FeeBreakdownSheet.show(quote({}), 'Welfare');
     });
     await screen.findByRole('dialog');
-    dismiss();
+    await dismiss();
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

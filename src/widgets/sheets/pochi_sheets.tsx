@@ -24,6 +24,7 @@ import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
 import { DraggableListSheet } from './sheet_frames';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
+import { brandColors } from '../../theme/brand_colors';
 
 /** One movement of the Pochi as the sheet reads it. */
 export interface PochiMovementView {
@@ -72,8 +73,16 @@ type PochiTitleKey =
   | 'member.pochi_debit_autopay';
 
 const kinds: Record<PochiKind, { titleKey: PochiTitleKey; icon: ReactNode; color?: string }> = {
-  topUp: { titleKey: 'member.pochi_credit_topup', icon: <AddCircleOutlineRounded />, color: '#22C55E' },
-  surplus: { titleKey: 'member.pochi_credit_surplus', icon: <ReplayCircleFilledRounded />, color: '#1E88E5' },
+  topUp: {
+    titleKey: 'member.pochi_credit_topup',
+    icon: <AddCircleOutlineRounded />,
+    color: brandColors.green,
+  },
+  surplus: {
+    titleKey: 'member.pochi_credit_surplus',
+    icon: <ReplayCircleFilledRounded />,
+    color: brandColors.returnBlue,
+  },
   payment: { titleKey: 'member.pochi_debit_payment', icon: <PaymentsRounded /> },
   autopay: { titleKey: 'member.pochi_debit_autopay', icon: <EventRepeatRounded />, color: amber },
 };
@@ -134,7 +143,7 @@ function MovementRow({
       <AmountText
         amount={movement.credit ? movement.amount : -movement.amount}
         size={15}
-        color={movement.credit ? '#22C55E' : undefined}
+        color={movement.credit ? brandColors.green : undefined}
         showSign
       />
       {onTap && <ChevronRightRounded sx={{ fontSize: 18, color: 'text.secondary' }} />}
@@ -167,13 +176,18 @@ function PochiHistoryBody({ close, nav }: { close: () => void; nav: PochiNavigat
         >
           <SavingsRounded sx={{ fontSize: 22, color: amber }} />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge">{t('member.pochi_history_title')}</Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+        {/* The title keeps its one line; a balance too wide for the rest of the row shrinks to fit. */}
+        <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
+          <Typography variant="titleLarge" noWrap component="p">
+            {t('member.pochi_history_title')}
+          </Typography>
+          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
             {t('member.pochi_subtitle', { sacco: sacco?.name ?? '' })}
           </Typography>
         </Box>
-        <AnimatedAmountText amount={balance} size={22} color={amber} />
+        <Box data-testid="pochi-history-balance" sx={{ flex: '0 1 auto', minWidth: 0, textAlign: 'right' }}>
+          <AnimatedAmountText amount={balance} size={22} color={amber} minSize={12} />
+        </Box>
       </Box>
       <TuvoraButton
         label={t('member.pochi_topup_cta')}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import { useReducedMotion } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
@@ -39,17 +39,29 @@ export function useSheetSettled(): boolean {
  */
 export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
   const [settled, setSettled] = useState(false);
+  const settledRef = useRef(false);
   return (
     <SwipeableDrawer
       anchor="bottom"
       open={controls.open}
-      onClose={() => controls.close(dismissed)}
+      // Until the sheet has come to rest, a tap on its scrim is the second tap of the double tap
+      // that opened it, not a wish to close it (back still closes it through the host).
+      onClose={() => {
+        if (settledRef.current) controls.close(dismissed);
+      }}
       onOpen={() => undefined}
       disableSwipeToOpen
       sx={{ zIndex: overlayLayer }}
       slotProps={{
         // The sheet is mounted open, so it slides up only when told to play its entrance.
-        transition: { appear: true, onEntered: () => setSettled(true), onExited: controls.exited },
+        transition: {
+          appear: true,
+          onEntered: () => {
+            settledRef.current = true;
+            setSettled(true);
+          },
+          onExited: controls.exited,
+        },
         paper: {
           role: 'dialog',
           'aria-label': label,
@@ -103,6 +115,8 @@ export function DraggableListSheet<T>({
 }: DraggableListSheetProps<T>) {
   const theme = useTheme();
   const reduced = useReducedMotion() ?? false;
+  // As with the modal sheet: the scrim answers once the sheet has slid up into place.
+  const settled = useRef(false);
   // Snap points are shares of the sheet's own height, which is 92 % of the screen.
   const snapPoints = [0, minShare / maxShare, initialShare / maxShare, 1];
   return (
@@ -110,6 +124,9 @@ export function DraggableListSheet<T>({
       isOpen={controls.open}
       onClose={() => controls.close(dismissed)}
       onCloseEnd={controls.exited}
+      onOpenEnd={() => {
+        settled.current = true;
+      }}
       snapPoints={snapPoints}
       initialSnap={2}
       detent="full"
@@ -146,7 +163,9 @@ export function DraggableListSheet<T>({
         <ReachableContent>{children}</ReachableContent>
       </Sheet.Container>
       <Sheet.Backdrop
-        onTap={() => controls.close(dismissed)}
+        onTap={() => {
+          if (settled.current) controls.close(dismissed);
+        }}
         style={{ backgroundColor: theme.palette.scrim }}
       />
     </Sheet>

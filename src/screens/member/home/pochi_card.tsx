@@ -154,7 +154,7 @@ export function PochiCard() {
               {t('member.pochi_title')}
             </Typography>
             <Box data-testid="pochi-balance">
-              <AnimatedAmountText amount={balance} size={26} color={accent} />
+              <AnimatedAmountText amount={balance} size={26} color={accent} minSize={14} />
             </Box>
             <Typography noWrap sx={{ fontSize: 12, color: alpha(accent, 0.75) }}>
               {t('member.pochi_subtitle', { sacco: sacco?.name ?? '' })}
