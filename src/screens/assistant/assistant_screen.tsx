@@ -12,7 +12,7 @@ import { tuvoraAmber } from '../../theme/color_scheme';
 import { FormTextField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { useIsShown } from '../member/payment_flow';
+import { useIsShown } from '../../widgets/use_is_shown';
 import { AssistantAvatar, BubbleEntrance, ChatBubble, TypingBubble } from './chat_bubbles';
 
 const suggestionKeys = [

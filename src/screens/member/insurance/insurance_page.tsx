@@ -62,12 +62,12 @@ export function InsurancePage() {
     const repo = store.get(paymentRepositoryProvider);
     const options = { policyId: policy.id, useHeldBalance: payer.heldBalance >= 1 };
     void flow.run({
-      quote: repo.feeFor(type.id, payer.id, amount, options),
+      quote: repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount, ...options }),
       review: (quote) => FeeBreakdownSheet.show(quote, policy.productName),
       isShown,
       setBusy,
       openStk: () => MockStkDialog.show(payer.phone),
-      pay: () => repo.initiatePayment(type.id, payer.id, amount, options),
+      pay: () => repo.initiatePayment({ collectionTypeId: type.id, memberId: payer.id, amount, ...options }),
       successCue: () => TuvoraFeedback.coverActivated(),
       failureCue: () => TuvoraFeedback.moneyFailed(),
       showFailure: (message) => TuvoraSnack.show(message),
