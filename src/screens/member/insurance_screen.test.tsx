@@ -52,6 +52,13 @@ async function tap(element: HTMLElement): Promise<void> {
   await flush();
 }
 
+/** Lets the review sheet slide in and rest long enough for its confirm to take a tap, then confirms. */
+async function confirmPayment(): Promise<void> {
+  await flush(300);
+  await flush(600);
+  await tap(button('Confirm and pay'));
+}
+
 function riverbend(db: InMemoryDb) {
   const sacco = db.saccoById('sacco-riverbend');
   if (sacco === undefined) throw new Error('seed changed');
@@ -154,6 +161,22 @@ describe('cover page: what each policy card shows', () => {
   });
 });
 
+describe('cover page: leaving', () => {
+  it('goes back to the page below, or home when it was opened directly', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/dashboard', { store: db });
+    act(() => app.router.stack.push('/member/insurance'));
+    await flush();
+    await tap(button('Back'));
+    await flush(500);
+    expect(app.stack()).toEqual(['/member/dashboard']);
+    act(() => app.router.stack.go('/member/insurance'));
+    await flush();
+    await tap(button('Back'));
+    expect(app.stack()).toEqual(['/member/dashboard']);
+  });
+});
+
 describe('cover page: paying premium', () => {
   it('pays the pending premium once, however fast the button is tapped, and offers the receipt', async () => {
     const { db } = seededStore(); // Pochi 150 against 230 + fee: part by M-Pesa
@@ -165,7 +188,7 @@ describe('cover page: paying premium', () => {
     });
     await flush();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     // Under the prompt, the pay button spins and takes no taps.
     const busy = within(screen.getByTestId('policy-pol-m-001')).getByRole('button', { hidden: true });
@@ -189,7 +212,7 @@ describe('cover page: paying premium', () => {
     setPochi(db, 1000);
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
     await flush(1000);
     expect(db.policies.find((p) => p.id === 'pol-m-001')?.status).toBe(PolicyStatus.active);
@@ -216,7 +239,7 @@ describe('cover page: paying premium', () => {
     await tap(button('Start renewal', card('Medical Cover')));
     await flush(700);
     await tap(button('Pay renewal', card('Medical Cover')));
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     await flush(2000);
     await flush(1000);
@@ -230,7 +253,7 @@ describe('cover page: paying premium', () => {
     const { db } = seededStore(); // Pochi 150: the rest of the 235 by M-Pesa
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     // The Pochi is spent elsewhere while the M-Pesa push runs: only the M-Pesa part lands.
     act(() => setPochi(db, 0));
     await flush(2500);
