@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import { useReducedMotion } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
@@ -25,6 +25,9 @@ const overlayLayer = (theme: Theme) => theme.zIndex.modal;
 
 const SheetSettledContext = createContext(true);
 
+/** How long after opening a modal sheet a tap on its scrim is taken as a wish to close it. */
+export const SCRIM_REST_MS = 500;
+
 /**
  * False while the modal sheet around the caller is still sliding in. A tap that lands on the
  * sheet then is most likely the second tap of a double tap on what opened it.
@@ -39,11 +42,21 @@ export function useSheetSettled(): boolean {
  */
 export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
   const [settled, setSettled] = useState(false);
+  // A tap on the scrim this soon after opening is the second tap of a double tap on the button
+  // that opened the sheet, which sits above a short sheet: it must not close it at once.
+  const [scrimArmed, setScrimArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setScrimArmed(true), SCRIM_REST_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SwipeableDrawer
       anchor="bottom"
       open={controls.open}
-      onClose={() => controls.close(dismissed)}
+      onClose={(event) => {
+        if (event.type === 'click' && !scrimArmed) return;
+        controls.close(dismissed);
+      }}
       onOpen={() => undefined}
       disableSwipeToOpen
       sx={{ zIndex: overlayLayer }}
