@@ -48,14 +48,12 @@ test('paying the pending Last Expense premium makes the cover active, with its r
   await expect(lastExpense.getByText('Premium pending')).toBeVisible();
   await shoot(page, 'cover');
 
-  // A double tap on the pay button opens one review at most, and pays nothing by itself.
-  const pay = lastExpense.getByRole('button', { name: 'Pay KES 230 to activate' });
-  await doubleTap(page, pay);
+  // A double tap on the pay button opens one review, which stays open, and pays nothing by itself.
+  await doubleTap(page, lastExpense.getByRole('button', { name: 'Pay KES 230 to activate' }));
+  await expect(cover.reviewSheet).toHaveCount(1);
   await page.waitForTimeout(600);
-  expect(await cover.reviewSheet.count()).toBeLessThanOrEqual(1);
+  await expect(cover.reviewSheet).toHaveCount(1);
   await expect(cover.stkPrompt).toHaveCount(0);
-  await expect(lastExpense.getByText('Premium pending')).toBeVisible();
-  if ((await cover.reviewSheet.count()) === 0) await pay.click();
   await expect(cover.reviewSheet.getByText('Last Expense 500k')).toBeVisible();
   await cover.confirmPayment();
   await expect(cover.stkPrompt).toBeVisible();

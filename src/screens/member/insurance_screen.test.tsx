@@ -290,6 +290,20 @@ describe('cover page: claims and enrolment', () => {
     expect(screen.getByText('Claim sent to Corvane')).toBeInTheDocument();
   });
 
+  it('keeps the claim sheet open when the second tap of a double tap lands on its scrim', async () => {
+    const { db } = seededStore();
+    await renderApp('/member/insurance', { store: db });
+    await tap(button('Lodge a claim', card('Medical Cover')));
+    const scrim = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1) as HTMLElement;
+    await tap(scrim());
+    expect(screen.getByRole('dialog', { name: 'Medical Cover' })).toBeInTheDocument();
+    await flush(600);
+    await tap(scrim());
+    await flush(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(db.claims).toHaveLength(0);
+  });
+
   it('lodges nothing when the claim sheet is cancelled', async () => {
     const { db } = seededStore();
     await renderApp('/member/insurance', { store: db });
