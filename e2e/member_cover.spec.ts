@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LoanApprovalsPage } from './pages/chairman';
 import { MemberAssistantPage } from './pages/member_assistant';
 import { MemberCoverPage } from './pages/member_cover';
 import { MemberHomePage } from './pages/member_home';
@@ -117,7 +118,9 @@ test('a lodged claim is listed with its status, and back with the claim sheet op
   await expect(cover.claims.first()).toContainText('Admitted at Kisumu General');
 });
 
-test('a loan of 2,550 over 30 days is sent once and shows as pending', async ({ page }) => {
+test('a loan of 2,550 over 30 days is sent once, shows as pending, and as disbursed once the chairman approves it', async ({
+  page,
+}) => {
   await startAt(page, '/member/loans');
   const loans = new MemberLoansPage(page);
   await expect(loans.limit).toHaveText('KES 5,000');
@@ -151,6 +154,20 @@ test('a loan of 2,550 over 30 days is sent once and shows as pending', async ({ 
   await expect(detail).toContainText('KES 2,754');
   await expect(detail).toContainText('14 Feb 2026');
   await shoot(page, 'loan-detail');
+  await page.keyboard.press('Escape');
+  await expect(detail).toBeHidden();
+
+  // The chairman sees it waiting, approves it, and the member's list follows.
+  const shell = new ShellPage(page);
+  await shell.switchTo('chairman');
+  await shell.tab('Approvals').click();
+  const approvals = new LoanApprovalsPage(page);
+  await expect(approvals.card('Brian Otieno')).toContainText('2,550');
+  await approvals.approve('Brian Otieno');
+  await expect(approvals.card('Brian Otieno')).toHaveCount(0);
+  await shell.switchTo('member');
+  await shell.tab('Loans').click();
+  await expect(loans.applications.first()).toContainText('Disbursed');
 });
 
 test('the assistant answers what was saved this week with a chart, in English and in Swahili', async ({
