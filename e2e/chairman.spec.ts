@@ -98,7 +98,7 @@ test('a new member with a long name is added and enrolled in family cover', asyn
 
   await roster.enrol([name], 'Family Cover');
   await expect(page.getByText('Enrolled in Family Cover')).toBeVisible();
-  await page.getByRole('searchbox', { name: 'Search' }).fill('kmfa');
+  await page.getByRole('textbox', { name: 'Search' }).fill('kmfa');
   await expect(roster.counts).toHaveText('1 of 28');
   await roster.row(name).click();
   const detail = new MemberDetailPage(page);

@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const search = () => screen.getByRole('searchbox', { name: 'Search' });
+const search = () => screen.getByRole('textbox', { name: 'Search' });
 const row = (name: string) => screen.getByRole('button', { name });
 const shield = (name: string) => within(row(name)).queryByTestId('covered-shield');
 

@@ -126,7 +126,6 @@ export function MembersRosterScreen() {
           placeholder="Search name, phone, stage or plate"
           value={query}
           onChange={setQuery}
-          type="search"
           inputMode="search"
           size="small"
           maxLength={60}
