@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LedgerEntry } from '../../models/ledger_entry';
 import { renderApp } from '../../test/render_app';
 import '../../test/sheet_test_kit'; // the draggable sheet needs a ResizeObserver
 import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
 import { clearOverlays } from '../../widgets/sheets/overlay_host';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { chairmanSession } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,7 +28,7 @@ async function openNotice(): Promise<HTMLElement> {
   return screen.getByRole('dialog', { name: 'Send a notice' });
 }
 
-describe('chairman dashboard', () => {
+describe('chairman dashboard', screenTests, () => {
   it('shows the seed: 27 members, the day’s matched collections, one application of 3,000 waiting', async () => {
     const { db } = seededStore();
     const app = await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });

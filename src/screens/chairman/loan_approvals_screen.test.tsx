@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { applicationAge } from './approvals/loan_request_card';
-import { chairmanSession } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +33,7 @@ async function openApprovals() {
   return { db, app, card };
 }
 
-describe('loan approvals', () => {
+describe('loan approvals', screenTests, () => {
   it('lists the seeded application of 3,000 made 18 hours ago', async () => {
     const { db, card } = await openApprovals();
     const name = db.memberById(borrower)?.fullName ?? '';
