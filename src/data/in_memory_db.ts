@@ -29,6 +29,12 @@ import {
 /** Called synchronously after every write that notifies. */
 export type StoreListener = () => void;
 
+/** Told of a listener that threw while the store notified. */
+export type ListenerFailureReporter = (error: unknown) => void;
+
+const printListenerFailure: ListenerFailureReporter = (error) =>
+  console.error('InMemoryDb: a store listener failed — ', error);
+
 /** What a store starts with. Lists not given start empty; the receipt counter starts at 0. */
 export interface StoreContents {
   saccos?: readonly Sacco[];
@@ -88,6 +94,7 @@ export class InMemoryDb {
   private idCounter = 0;
   private principalCounter = 0;
   private readonly listeners: StoreListener[] = [];
+  private reportListenerFailure: ListenerFailureReporter = printListenerFailure;
 
   constructor(clock: Clock, contents: StoreContents = {}) {
     this.clock = clock;
@@ -124,8 +131,28 @@ export class InMemoryDb {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  /** Where a failing listener is reported; the console unless the app says otherwise. */
+  setListenerFailureReporter(report: ListenerFailureReporter): void {
+    this.reportListenerFailure = report;
+  }
+
+  /**
+   * Tells every listener, in order. One that throws is reported and the others are still told: the
+   * write is already done, and an operation of several writes (a settlement) must not stop half-way
+   * because a watcher failed.
+   */
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        try {
+          this.reportListenerFailure(error);
+        } catch {
+          // A reporter that fails has nowhere left to report to.
+        }
+      }
+    }
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -227,6 +254,11 @@ export class InMemoryDb {
     const principal = `CRV26${String(this.principalCounter + FIRST_PRINCIPAL).padStart(6, '0')}`;
     this.principalCounter += 1;
     return principal;
+  }
+
+  /** Whether settlement has applied the payment already. */
+  isSettled(paymentId: string): boolean {
+    return this.settled.has(paymentId);
   }
 
   /** True the first time a payment is marked, false ever after: settlement applies a payment once. */

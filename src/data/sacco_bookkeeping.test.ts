@@ -5,7 +5,14 @@ import { FeeConfig } from '../models/fee_config';
 import { Official, Sacco, type SaccoFields } from '../models/sacco';
 import { ManualClock } from './clock';
 import { InMemoryDb } from './in_memory_db';
-import { decimalText, moneyText } from './sacco_bookkeeping';
+import {
+  decimalText,
+  moneyText,
+  NEGATIVE_COMMISSION_MESSAGE,
+  NEGATIVE_FEE_MESSAGE,
+  saveFeeTerms,
+  saveRemittanceCap,
+} from './sacco_bookkeeping';
 import { buildSeededDb } from './seed_data';
 
 const start = DateTime.local(2026, 1, 15, 10, 15);
@@ -375,5 +382,66 @@ describe('notices', () => {
     seeded.markAllNotificationsRead('m-001');
     seeded.markAllNotificationsRead('m-unknown');
     expect(count).toBe(1);
+  });
+});
+
+describe('the operator’s cap and terms', () => {
+  it('sets the cap on the SACCO as stored now, keeping a payment booked after the caller read it', () => {
+    const seen = stored(); // owes 1,200 against 5,000
+    db.accrueOnPayment('sacco-test', 100, 0, 5, 50, 0);
+    const saved = saveRemittanceCap(db, seen.id, 1000);
+    expect(saved).toBe(stored());
+    expect(stored()).toMatchObject({
+      remittanceCap: 1000,
+      owedTuvora: 905,
+      owedCorvane: 400,
+      cashHeld: 1155,
+    });
+    expect(audits()[0]).toEqual([
+      AuditAction.saccoLocked,
+      'System',
+      'sacco-test',
+      'Owed KES 1,305 exceeded cap KES 1,000',
+    ]);
+  });
+
+  it.each([0, -50, 0.5])('stores a cap of %s as typed', (cap) => {
+    expect(saveRemittanceCap(db, 'sacco-test', cap)?.remittanceCap).toBe(cap);
+    expect(stored().isLockedAt(clock.now())).toBe(true);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])(
+    'writes no cap of %s, nor one for an unknown SACCO',
+    (cap) => {
+      expect(saveRemittanceCap(db, 'sacco-test', cap)).toBeUndefined();
+      expect(saveRemittanceCap(db, 'sacco-unknown', 100)).toBeUndefined();
+      expect(stored().remittanceCap).toBe(5000);
+      expect(notified).toBe(0);
+    },
+  );
+
+  it.each([
+    [-1, 1.18, NEGATIVE_FEE_MESSAGE],
+    [-0.01, 2, NEGATIVE_FEE_MESSAGE],
+    [5, -0.5, NEGATIVE_COMMISSION_MESSAGE],
+    [Number.POSITIVE_INFINITY, 1.18, expect.stringContaining('Nothing was changed')],
+    [5, Number.NaN, expect.stringContaining('Nothing was changed')],
+  ])('refuses a fee of %s with a commission of %s, writing nothing', (fee, pct, message) => {
+    expect(saveFeeTerms(db, { perTransactionFee: fee, loanCommissionPct: pct })).toEqual(message);
+    expect(db.feeConfig).toEqual(new FeeConfig({ perTransactionFee: 5, loanCommissionPct: 1.18 }));
+    expect(db.auditLog).toEqual([]);
+    expect(notified).toBe(0);
+  });
+
+  it('stores a zero fee and commission as typed, with their audit line', () => {
+    expect(saveFeeTerms(db, { perTransactionFee: 0, loanCommissionPct: 0 })).toBeUndefined();
+    expect(db.feeConfig).toEqual(new FeeConfig({ perTransactionFee: 0, loanCommissionPct: 0 }));
+    expect(audits()[0]).toEqual([
+      AuditAction.feeConfigChanged,
+      'Tuvora Admin',
+      '*',
+      'Per transaction KES 5 → KES 0; loan 1.18% → 0.0%',
+    ]);
+    expect(notified).toBe(1);
   });
 });

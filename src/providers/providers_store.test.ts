@@ -356,11 +356,20 @@ describe('a payment through the repository', () => {
     store.sub(pochiBalanceProvider, onPochi);
     const payments = store.get(paymentRepositoryProvider);
 
-    const saving = await payments.initiatePayment('c-daily', 'm-001', 500, { useHeldBalance: true });
+    const saving = await payments.initiatePayment({
+      collectionTypeId: 'c-daily',
+      memberId: 'm-001',
+      amount: 500,
+      useHeldBalance: true,
+    });
     expect(store.get(pochiBalanceProvider)).toBe(0);
     expect(onPochi).toHaveBeenCalled();
     clock.advance({ minutes: 5 });
-    const topUp = await payments.initiatePayment('c-topup', 'm-001', 200);
+    const topUp = await payments.initiatePayment({
+      collectionTypeId: 'c-topup',
+      memberId: 'm-001',
+      amount: 200,
+    });
 
     expect(
       store.get(pochiMovementsProvider).map(({ amount, credit, receiptRef }) => [amount, credit, receiptRef]),

@@ -212,9 +212,15 @@ async function pay(
   useHeldBalance: boolean,
   policyId?: string,
 ): Promise<void> {
-  checkQuote(quoteFor(real.db, typeId, memberId, useHeldBalance, amount, policyId));
+  checkQuote(quoteFor(real.db, { collectionTypeId: typeId, memberId, useHeldBalance, amount, policyId }));
   try {
-    await real.repository.initiatePayment(typeId, memberId, amount, { useHeldBalance, policyId });
+    await real.repository.initiatePayment({
+      collectionTypeId: typeId,
+      memberId,
+      amount,
+      useHeldBalance,
+      policyId,
+    });
   } catch (error) {
     if (!(error instanceof PaymentException)) throw error;
   }
@@ -245,12 +251,21 @@ class PayPremium implements Command {
   check = () => true;
   run = (model: Model, real: Real) =>
     step(model, real, async () => {
-      const quote = quoteFor(real.db, 'c-insurance', this.memberId, false, this.amount, this.policyId);
+      const quote = quoteFor(real.db, {
+        collectionTypeId: 'c-insurance',
+        memberId: this.memberId,
+        useHeldBalance: false,
+        amount: this.amount,
+        policyId: this.policyId,
+      });
       const payments = real.db.payments.length;
       if (quote.premium > 0)
         return pay(real, 'c-insurance', this.memberId, this.amount, false, this.policyId);
       await expect(
-        real.repository.initiatePayment('c-insurance', this.memberId, this.amount, {
+        real.repository.initiatePayment({
+          collectionTypeId: 'c-insurance',
+          memberId: this.memberId,
+          amount: this.amount,
           policyId: this.policyId,
         }),
       ).rejects.toThrow(NOTHING_OUTSTANDING_MESSAGE);
@@ -294,7 +309,12 @@ class DuringStk implements Command {
         else real.inFlight.push(pay(real, 'c-insurance', this.memberId, this.otherAmount, true));
       };
       if (this.typeId === 'c-insurance') {
-        const quote = quoteFor(real.db, 'c-insurance', this.memberId, true, this.amount);
+        const quote = quoteFor(real.db, {
+          collectionTypeId: 'c-insurance',
+          memberId: this.memberId,
+          useHeldBalance: true,
+          amount: this.amount,
+        });
         if (quote.premium > 0) await pay(real, 'c-insurance', this.memberId, this.amount, true);
       } else {
         await pay(real, this.typeId, this.memberId, this.amount, true);
@@ -343,7 +363,12 @@ class AutoRun implements Command {
         if (rule.collectionTypeId === 'c-topup') continue;
         let quote: FeeBreakdown;
         try {
-          quote = quoteFor(real.db, rule.collectionTypeId, rule.memberId, true, rule.amount);
+          quote = quoteFor(real.db, {
+            collectionTypeId: rule.collectionTypeId,
+            memberId: rule.memberId,
+            useHeldBalance: true,
+            amount: rule.amount,
+          });
         } catch (error) {
           // Only a rule of broken shillings fails its quote. A contribution's quote fails
           // whatever the run does before it (an insurance one may not), so the run must stop
@@ -390,7 +415,15 @@ class ResettleAny implements Command {
       });
       const ledger = real.db.ledger.length;
       expect(
-        applySuccessfulPayment(real.clock.now(), real.db, quote, member, payment.id, 'TVR-2026-999999', type),
+        applySuccessfulPayment({
+          at: real.clock.now(),
+          db: real.db,
+          quote,
+          member,
+          paymentId: payment.id,
+          receiptRef: 'TVR-2026-999999',
+          collectionType: type,
+        }),
       ).toBe(true);
       expect(real.db.ledger).toHaveLength(ledger);
     });

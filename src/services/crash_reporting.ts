@@ -5,6 +5,8 @@ export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records an error that the app could not handle. */
   recordFatal(error: unknown, context?: readonly string[]): Promise<void>;
+  /** Records an error that the app got over, such as a failing store listener. */
+  recordError(error: unknown, context?: readonly string[]): Promise<void>;
   log(message: string): Promise<void>;
   setCustomKey(key: string, value: boolean): Promise<void>;
   /** Ends the app at once; the report goes out on the next start. */
@@ -50,6 +52,15 @@ export class CapacitorCrashReporter implements CrashReporter {
     });
   }
 
+  async recordError(error: unknown, context: readonly string[] = []): Promise<void> {
+    await FirebaseCrashlytics.recordException({
+      message: messageOf(error),
+      stacktrace: stackFramesOf(error),
+      keysAndValues:
+        context.length > 0 ? [{ key: 'context', value: context.join('\n'), type: 'string' as const }] : [],
+    });
+  }
+
   async log(message: string): Promise<void> {
     await FirebaseCrashlytics.log({ message });
   }
@@ -67,6 +78,7 @@ export class CapacitorCrashReporter implements CrashReporter {
 export type CrashRecord =
   | { kind: 'enabled'; enabled: boolean }
   | { kind: 'fatal'; message: string; context: readonly string[] }
+  | { kind: 'error'; message: string; context: readonly string[] }
   | { kind: 'log'; message: string }
   | { kind: 'key'; key: string; value: string }
   | { kind: 'crash' };
@@ -86,6 +98,10 @@ export class BrowserCrashReporter implements CrashReporter {
 
   async recordFatal(error: unknown, context: readonly string[] = []): Promise<void> {
     this.records.push({ kind: 'fatal', message: messageOf(error), context });
+  }
+
+  async recordError(error: unknown, context: readonly string[] = []): Promise<void> {
+    this.records.push({ kind: 'error', message: messageOf(error), context });
   }
 
   async log(message: string): Promise<void> {

@@ -100,9 +100,13 @@ export class LocalNotificationsService {
   /**
    * Creates the channel and, when the user has not yet answered, asks for the permission itself
    * (without waiting for the answer): push messaging asks too, but if it failed to start nothing
-   * else would, and every notification would vanish without a word.
+   * else would, and every notification would vanish without a word. When push messaging has
+   * asked already (its prompt may still be open, start-up having stopped waiting for it), it does
+   * not ask a second time.
    */
-  async init(): Promise<void> {
+  async init({
+    permissionAskedElsewhere = false,
+  }: { permissionAskedElsewhere?: boolean } = {}): Promise<void> {
     try {
       if (this.options.android) await this.platform.createChannel();
       this.ready = true;
@@ -110,6 +114,7 @@ export class LocalNotificationsService {
       this.options.log(`LocalNotifications: init skipped — ${String(error)}`);
       return;
     }
+    if (permissionAskedElsewhere) return;
     try {
       if ((await this.platform.permission()) !== 'prompt') return;
       // The answer may take as long as the user likes: start-up does not wait for it.
