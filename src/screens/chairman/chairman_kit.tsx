@@ -1,14 +1,6 @@
 // Pieces the chairman's pages share: the still-shown check, the one-at-a-time guard for taps,
 // the staggered entrance and the date format of the member pages.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DateTime } from 'luxon';
 import { motion, useReducedMotion } from 'motion/react';
 
@@ -18,17 +10,7 @@ import { motion, useReducedMotion } from 'motion/react';
  */
 export const deciderName = 'Joseph Mwangi Kariuki';
 
-/** A stable function telling whether the calling component is still mounted and shown. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useIsShown } from '../../widgets/use_is_shown';
 
 /**
  * Runs one action at a time: a second tap while the first action's dialog is open or its write is
