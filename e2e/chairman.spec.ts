@@ -7,6 +7,7 @@ import {
   SetupWizardPage,
   doubleTap,
 } from './pages/chairman';
+import { RemittanceConsolePage } from './pages/remittances';
 import { ShellPage } from './pages/shell';
 import { SEED_TIME_ISO } from '../src/test/seed_day';
 
@@ -53,6 +54,13 @@ test('approving the seeded loan credits the member’s savings and empties the q
   await expect(page.getByTestId('loan-row')).toContainText('Disbursed');
   await detail.back();
   await expect(roster.counts).toHaveText('27 of 27');
+
+  // The platform's commission: 1.18 % of 3,000, to the shilling, on top of the seeded 2,340.
+  await new ShellPage(page).switchTo('tuvora');
+  const console = new RemittanceConsolePage(page);
+  await console.expectShown();
+  await expect(console.owedToTuvora()).toHaveText('21,005');
+  await expect(console.row('Riverbend Boda Transport Sacco')).toContainText('KES 2,375');
 });
 
 test('a notice reaches a member’s bell; back with the dialog open sends nothing', async ({ page }) => {
