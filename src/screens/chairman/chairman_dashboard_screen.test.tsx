@@ -6,6 +6,7 @@ import '../../test/sheet_test_kit'; // the draggable sheet needs a ResizeObserve
 import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
 import { clearOverlays } from '../../widgets/sheets/overlay_host';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { noticeSentText } from './dashboard/dashboard_page';
 import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
@@ -29,6 +30,14 @@ async function openNotice(): Promise<HTMLElement> {
 }
 
 describe('chairman dashboard', screenTests, () => {
+  it.each([
+    [0, 'Notice sent to 0 members'],
+    [1, 'Notice sent to 1 member'],
+    [27, 'Notice sent to 27 members'],
+  ])('a notice reaching %i reads "%s"', (count, text) => {
+    expect(noticeSentText(count)).toBe(text);
+  });
+
   it('shows the seed: 27 members, the day’s matched collections, one application of 3,000 waiting', async () => {
     const { db } = seededStore();
     const app = await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });

@@ -3,6 +3,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DateTime } from 'luxon';
 import { motion, useReducedMotion } from 'motion/react';
+import { Box, Typography } from '@mui/material';
 
 /**
  * The name every loan decision is recorded under: the demo SACCO's chairman, as fixed text,
@@ -107,4 +108,25 @@ export function useSettledDismiss(dismiss: () => void): (event: unknown, reason?
     if (reason === 'backdropClick' && performance.now() - openedAt.current < doubleTapMs) return;
     dismiss();
   };
+}
+
+/** A page title with the SACCO's name in a smaller line beneath it. */
+export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="titleLarge" component="span" noWrap sx={{ display: 'block' }}>
+        {title}
+      </Typography>
+      {saccoName !== undefined && (
+        <Typography
+          variant="labelMedium"
+          component="span"
+          noWrap
+          sx={{ display: 'block', fontWeight: 500, color: 'onSurfaceVariant' }}
+        >
+          {saccoName}
+        </Typography>
+      )}
+    </Box>
+  );
 }
