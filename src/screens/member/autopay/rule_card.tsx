@@ -68,7 +68,7 @@ export function RuleCard({
             </Typography>
           </Box>
           {rule.active ? (
-            <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary' }}>
+            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
               {t('autopay.rule_next', { date: rule.nextRunAt.setLocale(deviceLocale()).toFormat('d MMM') })}
             </Typography>
           ) : (
