@@ -239,6 +239,24 @@ describe('automatic payments: setting one up', () => {
     expect(screen.queryByRole('button', { name: 'View receipt' })).toBeNull();
   });
 
+  it('keeps the review up when the scrim is tapped as it opens, and lets a later tap dismiss it', async () => {
+    const { db } = seededStore();
+    await renderApp('/member/autopay', { store: db });
+    const sheet = await openSetup();
+    await tap(within(sheet).getByText('Shares'));
+    await tap(button('Review', sheet), 100);
+    const scrim = () => {
+      const backdrops = document.querySelectorAll<HTMLElement>('.MuiBackdrop-root');
+      return backdrops[backdrops.length - 1];
+    };
+    // The second tap of a double tap on review lands on the scrim of the review coming up.
+    await tap(scrim(), 500);
+    expect(screen.getByRole('dialog', { name: 'Review automatic payment' })).toBeInTheDocument();
+    await tap(scrim(), 500);
+    expect(screen.queryByRole('dialog', { name: 'Review automatic payment' })).toBeNull();
+    expect(db.autoPayRules).toHaveLength(1);
+  });
+
   it('keeps everything as it was when the review is cancelled', async () => {
     const { db } = seededStore();
     await renderApp('/member/autopay', { store: db });

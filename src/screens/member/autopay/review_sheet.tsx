@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Box, Button, Divider, Typography, alpha } from '@mui/material';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
@@ -14,6 +14,7 @@ import { AmountText } from '../../../widgets/amount_text';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { ReviewRow } from '../../../widgets/sheets/fee_breakdown_sheet';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
+import { doubleTapWindowMs, ignoringEarlyDismiss } from './early_dismiss';
 import { ModalSheet, aboveKeyboard, useSheetSettled } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { frequencyKey, type SetupChoice } from './service_options';
@@ -41,9 +42,11 @@ function tinted(color: string) {
 function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (yes: boolean) => void }) {
   const { t } = useTranslation();
   const settled = useSheetSettled();
-  // A press that began while the sheet was still sliding in is the second tap of a double tap on
-  // the setup sheet's review button: it must not turn the rule on unseen.
+  // A press that began while the sheet was still sliding in, or just after, is the second tap of a
+  // double tap on the setup sheet's review button: it must neither turn the rule on unseen nor
+  // throw the review away.
   const pressedEarly = useRef(false);
+  const [shownAt] = useState(() => performance.now());
   const { choice, quote, firstRun, pochi } = review;
   return (
     <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
@@ -97,7 +100,7 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
       <Box
         sx={{ display: 'contents' }}
         onPointerDownCapture={() => {
-          pressedEarly.current = !settled;
+          pressedEarly.current = !settled || performance.now() - shownAt < doubleTapWindowMs;
         }}
       >
         <Box sx={{ mt: 3 }}>
@@ -109,18 +112,25 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
             }}
           />
         </Box>
+        <Button
+          variant="text"
+          sx={{ mt: 1 }}
+          onClick={() => {
+            if (!pressedEarly.current) onAnswer(false);
+          }}
+        >
+          {t('common.cancel')}
+        </Button>
       </Box>
-      <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
-        {t('common.cancel')}
-      </Button>
     </Box>
   );
 }
 
 /** The review of a new rule: true only from its enable button; cancel and dismissing say false. */
 function show(review: AutoPayReview, title: string): Promise<boolean> {
+  const openedAt = performance.now();
   return showOverlay<boolean>({ dismissed: false }, (controls) => (
-    <ModalSheet controls={controls} dismissed={false} label={title}>
+    <ModalSheet controls={ignoringEarlyDismiss(controls, openedAt)} dismissed={false} label={title}>
       <ReviewBody review={review} onAnswer={controls.close} />
     </ModalSheet>
   )).result;

@@ -22,6 +22,7 @@ import { AmountField, PresetChips, parseAmount } from '../../../widgets/amount_f
 import { formatKes } from '../../../widgets/format_kes';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
+import { ignoringEarlyDismiss } from './early_dismiss';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
@@ -200,8 +201,9 @@ function SetupBody({
 
 /** The setup sheet, named `title`: the member's choice, or nothing when cancelled or dismissed. */
 function show(options: readonly ServiceOption[], title: string): Promise<SetupChoice | undefined> {
+  const openedAt = performance.now();
   return showOverlay<SetupChoice | undefined>({ dismissed: undefined }, (controls) => (
-    <ModalSheet controls={controls} dismissed={undefined} label={title}>
+    <ModalSheet controls={ignoringEarlyDismiss(controls, openedAt)} dismissed={undefined} label={title}>
       <SetupBody options={options} onDone={controls.close} />
     </ModalSheet>
   )).result;
