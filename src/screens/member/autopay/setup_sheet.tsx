@@ -12,6 +12,7 @@ import {
   useTheme,
 } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CheckRounded from '@mui/icons-material/CheckRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import type { ParseKeys } from 'i18next';
@@ -168,6 +169,7 @@ function SetupBody({
                   label={t(frequencyKey[f])}
                   color={f === frequency ? 'primary' : 'default'}
                   variant={f === frequency ? 'filled' : 'outlined'}
+                  icon={f === frequency ? <CheckRounded /> : undefined}
                   aria-pressed={f === frequency}
                   onClick={() => {
                     setFrequency(f);
