@@ -306,4 +306,12 @@ describe('automatic payments: a rule', () => {
     expect(db.autoPayRules).toHaveLength(0);
     expect(screen.getByText('Pay without remembering')).toBeInTheDocument();
   });
+
+  it('shows a rule whose amount cannot be quoted by its bare amount instead of breaking the page', async () => {
+    const { db } = seededStore();
+    addRule(db, { id: 'apr-odd', memberId: 'm-001', collectionTypeId: 'c-welfare', amount: 50.5 });
+    await renderApp('/member/autopay', { store: db });
+    expect(within(ruleCard('Welfare')).getByTestId('rule-per-run')).toHaveTextContent('KES 51 · Daily');
+    expect(within(ruleCard('Daily savings')).getByTestId('rule-per-run')).toHaveTextContent('KES 60 · Daily');
+  });
 });

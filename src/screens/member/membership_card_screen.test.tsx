@@ -87,4 +87,15 @@ describe('membership card: the page', () => {
     ).toBeInTheDocument();
     expect(within(back).getByText('Scan to check membership')).toBeInTheDocument();
   });
+
+  it('leaves the line under the name empty when the SACCO is not known, and the rest as it was', async () => {
+    await renderApp('/member/card', {
+      store: seededStore().db,
+      session: initialDemoSession.copyWith({ saccoId: 'sacco-gone' }),
+    });
+    const front = screen.getByTestId('card-front');
+    expect(within(front).queryByText('Riverbend Boda Transport Sacco')).toBeNull();
+    expect(within(front).getByText('Brian Otieno')).toBeInTheDocument();
+    expect(within(front).getByText('TVR-M-001')).toBeInTheDocument();
+  });
 });
