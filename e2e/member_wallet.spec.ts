@@ -36,6 +36,10 @@ test('a weekly welfare of 100 from today pays at once, and its toast leads to th
   await expect(autopay.setupSheet).toBeVisible();
   await page.waitForTimeout(400);
   await expect(autopay.setupSheet).toHaveCount(1);
+  // Nor does the second tap, landing on the sheet as it comes up, choose a service.
+  await expect(autopay.setupSheet.locator('[data-testid="service-card"][aria-selected="true"]')).toHaveCount(
+    0,
+  );
 
   await autopay.chooseService('Welfare');
   await expect(autopay.amountField).toHaveValue('100');

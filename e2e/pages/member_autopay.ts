@@ -32,7 +32,16 @@ export class MemberAutoPayPage {
 
   async openSetup(): Promise<void> {
     await this.setUpButton.click();
-    await expect(this.setupSheet).toBeVisible();
+    await this.settle(this.setupSheet);
+  }
+
+  /**
+   * Waits as a member does before tapping in a sheet that has just come up: its first 400 ms of
+   * presses belong to the tap that opened it and are ignored.
+   */
+  async settle(sheet: Locator): Promise<void> {
+    await expect(sheet).toBeVisible();
+    await this.page.waitForTimeout(450);
   }
 
   async chooseService(label: string): Promise<void> {
@@ -56,11 +65,9 @@ export class MemberAutoPayPage {
     await expect(this.reviewSheet).toBeVisible();
   }
 
-  /** Turns the rule on, as a member does once the review has been up long enough to read. */
+  /** Turns the rule on, once the review has been up long enough to read. */
   async enable(): Promise<void> {
-    await expect(this.reviewSheet).toBeVisible();
-    // The review ignores presses in its first 400 ms, which belong to the tap that opened it.
-    await this.page.waitForTimeout(450);
+    await this.settle(this.reviewSheet);
     await this.reviewSheet.getByRole('button', { name: 'Turn on automatic payment' }).click();
     await expect(this.reviewSheet).toBeHidden();
   }

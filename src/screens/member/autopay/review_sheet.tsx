@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { Box, Button, Divider, Typography, alpha } from '@mui/material';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
@@ -14,8 +13,8 @@ import { AmountText } from '../../../widgets/amount_text';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { ReviewRow } from '../../../widgets/sheets/fee_breakdown_sheet';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
-import { doubleTapWindowMs, ignoringEarlyDismiss } from './early_dismiss';
-import { ModalSheet, aboveKeyboard, useSheetSettled } from '../../../widgets/sheets/sheet_frames';
+import { ignoringEarlyDismiss, useOpeningTapGuard } from './double_tap_guard';
+import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { frequencyKey, type SetupChoice } from './service_options';
 
@@ -41,12 +40,9 @@ function tinted(color: string) {
 
 function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (yes: boolean) => void }) {
   const { t } = useTranslation();
-  const settled = useSheetSettled();
-  // A press that began while the sheet was still sliding in, or just after, is the second tap of a
-  // double tap on the setup sheet's review button: it must neither turn the rule on unseen nor
-  // throw the review away.
-  const pressedEarly = useRef(false);
-  const [shownAt] = useState(() => performance.now());
+  // The second tap of a double tap on the setup sheet's review button lands here as the sheet comes
+  // up: it must neither turn the rule on unseen nor throw the review away.
+  const guard = useOpeningTapGuard();
   const { choice, quote, firstRun, pochi } = review;
   return (
     <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
@@ -97,18 +93,13 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
           </Typography>
         </Box>
       )}
-      <Box
-        sx={{ display: 'contents' }}
-        onPointerDownCapture={() => {
-          pressedEarly.current = !settled || performance.now() - shownAt < doubleTapWindowMs;
-        }}
-      >
+      <Box sx={{ display: 'contents' }} {...guard.capture}>
         <Box sx={{ mt: 3 }}>
           <TuvoraButton
             label={t('autopay.enable_button')}
             icon={<EventRepeatRounded />}
             onPressed={() => {
-              if (!pressedEarly.current) onAnswer(true);
+              if (guard.fresh()) onAnswer(true);
             }}
           />
         </Box>
@@ -116,7 +107,7 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
           variant="text"
           sx={{ mt: 1 }}
           onClick={() => {
-            if (!pressedEarly.current) onAnswer(false);
+            if (guard.fresh()) onAnswer(false);
           }}
         >
           {t('common.cancel')}

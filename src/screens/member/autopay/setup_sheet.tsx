@@ -23,7 +23,7 @@ import { AmountField, PresetChips, parseAmount } from '../../../widgets/amount_f
 import { formatKes } from '../../../widgets/format_kes';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
-import { ignoringEarlyDismiss } from './early_dismiss';
+import { ignoringEarlyDismiss, useOpeningTapGuard } from './double_tap_guard';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
@@ -110,8 +110,11 @@ function SetupBody({
   const [frequency, setFrequency] = useState<CollectionFrequency>('daily');
   const [startToday, setStartToday] = useState(true);
   const amount = parseAmount(amountText);
+  // The second tap of a double tap on the page's set-up button lands on the sheet as it comes up.
+  const guard = useOpeningTapGuard();
 
   const select = (option: ServiceOption) => {
+    if (!guard.fresh()) return;
     setSelected(option);
     setAmountText(suggestedText(option));
     setFrequency(ruleFrequency(option.type));
@@ -135,7 +138,7 @@ function SetupBody({
       <Typography variant="titleMedium" component="h3" sx={{ mb: 1 }}>
         {t('autopay.choose_service')}
       </Typography>
-      <Stack sx={{ gap: '8px' }}>
+      <Stack sx={{ gap: '8px' }} {...guard.capture}>
         {options.map((option) => (
           <ServiceCard
             key={option.type.id}
