@@ -3,6 +3,51 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app's layers, as import zones. Each zone lists what its files may not import.
+const noJotai = {
+  group: ['jotai', 'jotai/*'],
+  message: 'Jotai is imported only inside src/providers/: use the hooks and atoms it exports.',
+};
+const noPlatform = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+  message: 'Platform plugins are called only from src/services/, behind their small interfaces.',
+};
+const noTestKit = {
+  group: ['vitest', '@testing-library/*', 'fast-check', '**/test/*', '!**/test/seed_day'],
+  message: 'Product code does not use the test kits.',
+};
+const noDomainValues = {
+  group: ['**/data/*', '**/repositories/*', '**/repositories/mock/*'],
+  allowTypeImports: true,
+  message: 'Screens and widgets reach the store through src/providers/ (types may be imported).',
+};
+const roles = ['member', 'assistant', 'chairman', 'treasurer', 'tuvora', 'corvane', 'onboarding', 'auth'];
+const roleZones = roles.map((role) => ({
+  files: [`src/screens/${role}/**`],
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          noJotai,
+          noPlatform,
+          noTestKit,
+          noDomainValues,
+          {
+            group: roles
+              .filter((r) => r !== role)
+              .flatMap((r) => [`**/screens/${r}/**`, `../${r}/**`, `../../${r}/**`, `../../../${r}/**`]),
+            message: "A role's screens do not import another role's screens.",
+          },
+        ],
+      },
+    ],
+  },
+}));
+// A colour written out in code: #RRGGBB or an rgb()/rgba() call.
+const colourLiteral = '/#[0-9A-Fa-f]{6}\\b|rgba?\\(/';
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,6 +76,70 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The app layers above the domain.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/providers/**', 'src/services/**', 'src/models/**', 'src/data/**', 'src/repositories/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [noJotai, noPlatform, noTestKit, noDomainValues] },
+      ],
+    },
+  },
+  {
+    files: ['src/providers/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [.../* providers own Jotai, services own the plugins */ [], noTestKit] },
+      ],
+    },
+  },
+  ...roleZones,
+  {
+    // Files still being moved onto the zones by the work in flight; the list only shrinks.
+    files: ['src/navigation/back_button.ts', 'src/navigation/shell/role_switcher.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    // Tests may use the test kits and reach into the store to set a scene up.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/test_setup.ts'],
+    ignores: ['src/providers/**', 'src/services/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [noJotai, noPlatform] }],
+    },
+  },
+  {
+    // Colours come from the theme: the palette's roles and the named brand colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Files still being moved onto the theme's colours by the work in flight; the list only shrinks.
+      'src/navigation/shell/role_switcher.tsx',
+      'src/navigation/shell/tuvora_shell.tsx',
+      'src/screens/onboarding/splash_screen.tsx',
+      'src/services/receipt_pdf.ts',
+      'src/widgets/sheets/fee_breakdown_sheet.tsx',
+      'src/widgets/sheets/pochi_sheets.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${colourLiteral}]`,
+          message: 'Colour literals live in src/theme/: use a palette role or a named brand colour.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${colourLiteral}]`,
+          message: 'Colour literals live in src/theme/: use a palette role or a named brand colour.',
+        },
+      ],
     },
   },
   {

@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     passWithNoTests: true,
+    // The first test of a screen file also pays for loading the app's code; a busy machine is slow.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -103,16 +103,21 @@ function settleOne(store: AppStore, clock: ManualClock): void {
   const db = store.get(dbProvider);
   const member = db.memberById('m-001')!;
   const type = db.collectionTypes.find((t) => t.id === 'c-daily')!;
-  const quote = quoteFor(db, type.id, member.id, false, 50);
-  applySuccessfulPayment(
-    clock.now(),
+  const quote = quoteFor(db, {
+    collectionTypeId: type.id,
+    memberId: member.id,
+    useHeldBalance: false,
+    amount: 50,
+  });
+  applySuccessfulPayment({
+    at: clock.now(),
     db,
     quote,
     member,
-    `pay-bench-${(paymentNumber += 1)}`,
-    db.nextReceiptRef(),
-    type,
-  );
+    paymentId: `pay-bench-${(paymentNumber += 1)}`,
+    receiptRef: db.nextReceiptRef(),
+    collectionType: type,
+  });
   clock.advance({ seconds: 1 });
 }
 

@@ -54,9 +54,22 @@ function pass(
     const useHeld = type.id !== 'c-topup' && i % 2 === 0;
     const receiptRef = db.nextReceiptRef();
     const began = performance.now();
-    const quote = quoteFor(db, type.id, member.id, useHeld, type.defaultAmount);
+    const quote = quoteFor(db, {
+      collectionTypeId: type.id,
+      memberId: member.id,
+      useHeldBalance: useHeld,
+      amount: type.defaultAmount,
+    });
     const quoted = performance.now();
-    applySuccessfulPayment(clock.now(), db, quote, member, `pay-bench-${i}`, receiptRef, type);
+    applySuccessfulPayment({
+      at: clock.now(),
+      db,
+      quote,
+      member,
+      paymentId: `pay-bench-${i}`,
+      receiptRef,
+      collectionType: type,
+    });
     const settled = performance.now();
     if (i >= WARM_UP) {
       settleTimes.push((settled - quoted) * 1000);

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './data/clock';
 import { buildSeededDb } from './data/seed_data';
-import { rootErrorHandlers, runStartUp, THEME_CHANGING_CLASS } from './main';
+import { rootErrorHandlers, runStartUp, serviceStartUpSteps, THEME_CHANGING_CLASS } from './main';
 import { AppNotification, NotificationKind } from './models/app_notification';
 import {
   DemoRole,
@@ -14,7 +14,13 @@ import {
   themeModeNotifierOf,
 } from './providers/providers';
 import { AppSounds } from './services/app_sounds';
-import { LocalNotifications } from './services/local_notifications';
+import { BrowserCrashReporter } from './services/crash_reporting';
+import { FirebaseBootstrapService, firebaseOptionsFrom } from './services/firebase_bootstrap';
+import {
+  LocalNotifications,
+  LocalNotificationsService,
+  type NotificationPermission,
+} from './services/local_notifications';
 import { renderApp } from './test/render_app';
 
 afterEach(() => {
@@ -55,6 +61,68 @@ describe('runStartUp', () => {
       'FirebaseBootstrap: initialization skipped — Error: no answer within 5000 ms',
       'LocalNotifications: init skipped — Error: no plugin',
     ]);
+  });
+});
+
+describe('the service start-up', () => {
+  it('asks for the notification permission once when Firebase outlasts its time with the prompt open', async () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    let answerPrompt: () => void = () => undefined;
+    const env = {
+      VITE_FIREBASE_API_KEY: 'k'.repeat(39),
+      VITE_FIREBASE_APP_ID: '1:2:web:3',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '2',
+      VITE_FIREBASE_PROJECT_ID: 'tuvora-demo',
+      VITE_FIREBASE_STORAGE_BUCKET: 'tuvora-demo.appspot.com',
+    };
+    const firebase = new FirebaseBootstrapService({
+      config: firebaseOptionsFrom(env),
+      initializeApp: async () => undefined,
+      crash: new BrowserCrashReporter(() => undefined),
+      push: {
+        requestPermission: () => new Promise<void>((resolve) => (answerPrompt = resolve)),
+        getToken: async () => 'token',
+        onForegroundMessage: async () => undefined,
+      },
+      onUncaughtPlatformError: () => undefined,
+      log: (line) => log.push(line),
+    });
+    let permission: NotificationPermission = 'prompt';
+    let requests = 0;
+    const notifications = new LocalNotificationsService(
+      {
+        createChannel: async () => undefined,
+        permission: async () => permission,
+        requestPermission: async () => {
+          requests += 1;
+          permission = 'granted';
+          return permission;
+        },
+        post: async () => undefined,
+      },
+      { android: true, nowMs: () => 0, log: (line) => log.push(line) },
+    );
+
+    const done = runStartUp(
+      serviceStartUpSteps({ firebase, notifications, sounds: { init: async () => undefined } }),
+      (line) => log.push(line),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(requests).toBe(0);
+    expect(notifications.isReady).toBe(true);
+    expect(log).toEqual([
+      'FirebaseBootstrap: not waited for after 5000 ms — crash reporting is on; the notification ' +
+        'permission prompt is still open; the app starts and Firebase goes on in the background',
+    ]);
+
+    answerPrompt();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(log.at(-1)).toBe(
+      'FirebaseBootstrap: started in the background — crash reporting and push messaging are on',
+    );
+    expect(requests).toBe(0);
   });
 });
 

@@ -20,7 +20,11 @@ import {
 import { createRouter, type AppRouter } from './router';
 import { AppSounds } from './services/app_sounds';
 import { FirebaseBootstrap, type FirebaseBootstrapService } from './services/firebase_bootstrap';
-import { LocalNotifications, NotificationMirror } from './services/local_notifications';
+import {
+  LocalNotifications,
+  NotificationMirror,
+  type LocalNotificationsService,
+} from './services/local_notifications';
 import { PreferencesStore, type PreferencesBackend } from './services/preferences_store';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost } from './widgets/sheets/overlay_host';
@@ -31,11 +35,16 @@ export interface StartUpStep {
   readonly skipLine: string;
   readonly timeoutMs: number;
   run(): Promise<void>;
+  /** What to log when the step outlasts its time; the skip line and a timeout error by default. */
+  timeoutLine?(): string;
+  /** What to log when a step that outlasted its time finishes after all (nothing when undefined). */
+  lateLine?(): string | undefined;
 }
 
 /**
- * Runs the steps one after another. A step that fails or outlasts its time is logged with its skip
- * line and left behind, so no service (Firebase above all) can keep the first frame from appearing.
+ * Runs the steps one after another. A step that fails or outlasts its time is logged and left
+ * behind, so no service (Firebase above all) can keep the first frame from appearing; one left
+ * behind that later finishes or fails says so too.
  */
 export async function runStartUp(steps: readonly StartUpStep[], log: (line: string) => void): Promise<void> {
   for (const step of steps) {
@@ -43,15 +52,63 @@ export async function runStartUp(steps: readonly StartUpStep[], log: (line: stri
     const timeout = new Promise<'timeout'>((resolve) => {
       timer = setTimeout(() => resolve('timeout'), step.timeoutMs);
     });
-    try {
-      const outcome = await Promise.race([step.run().then(() => 'done' as const), timeout]);
-      if (outcome === 'timeout') log(`${step.skipLine}Error: no answer within ${step.timeoutMs} ms`);
-    } catch (error) {
-      log(`${step.skipLine}${String(error)}`);
-    } finally {
-      clearTimeout(timer);
+    const running = Promise.resolve()
+      .then(() => step.run())
+      .then(
+        () => ({ failed: false as const }),
+        (error: unknown) => ({ failed: true as const, error }),
+      );
+    const outcome = await Promise.race([running, timeout]);
+    clearTimeout(timer);
+    if (outcome === 'timeout') {
+      log(step.timeoutLine?.() ?? `${step.skipLine}Error: no answer within ${step.timeoutMs} ms`);
+      void running.then((late) => {
+        const line = late.failed ? `${step.skipLine}${String(late.error)}` : step.lateLine?.();
+        if (line !== undefined) log(line);
+      });
+    } else if (outcome.failed) {
+      log(`${step.skipLine}${String(outcome.error)}`);
     }
   }
+}
+
+/** How long start-up waits for Firebase, its permission prompt included, before it goes on. */
+export const FIREBASE_STEP_MS = 5000;
+
+/** The start-up services, as `serviceStartUpSteps` needs them. */
+export interface StartUpServices {
+  firebase: Pick<
+    FirebaseBootstrapService,
+    'ensureInitialized' | 'hasAskedPermission' | 'isFinished' | 'notWaitedForLine'
+  >;
+  notifications: Pick<LocalNotificationsService, 'init'>;
+  sounds: { init(): Promise<void> };
+}
+
+/**
+ * Firebase (crash reporting and push messaging, with the permission prompt), then the local
+ * notifications, then the sounds. The notification permission is asked for once: when start-up
+ * stopped waiting for Firebase with its prompt still open, the local notifications do not ask again.
+ */
+export function serviceStartUpSteps({ firebase, notifications, sounds }: StartUpServices): StartUpStep[] {
+  return [
+    {
+      skipLine: 'FirebaseBootstrap: initialization skipped — ',
+      timeoutMs: FIREBASE_STEP_MS,
+      run: () => firebase.ensureInitialized(),
+      timeoutLine: () => firebase.notWaitedForLine(FIREBASE_STEP_MS),
+      lateLine: () =>
+        firebase.isFinished
+          ? 'FirebaseBootstrap: started in the background — crash reporting and push messaging are on'
+          : undefined,
+    },
+    {
+      skipLine: 'LocalNotifications: init skipped — ',
+      timeoutMs: 3000,
+      run: () => notifications.init({ permissionAskedElsewhere: firebase.hasAskedPermission }),
+    },
+    { skipLine: 'AppSounds: init skipped — ', timeoutMs: 3000, run: () => sounds.init() },
+  ];
 }
 
 /** Settings kept only for this run, when the saved ones cannot be read. */
@@ -166,19 +223,11 @@ export function rootErrorHandlers(reporter: Pick<FirebaseBootstrapService, 'reco
 export async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
   await runStartUp(
-    [
-      {
-        skipLine: 'FirebaseBootstrap: initialization skipped — ',
-        timeoutMs: 5000,
-        run: () => FirebaseBootstrap.ensureInitialized(),
-      },
-      {
-        skipLine: 'LocalNotifications: init skipped — ',
-        timeoutMs: 3000,
-        run: () => LocalNotifications.init(),
-      },
-      { skipLine: 'AppSounds: init skipped — ', timeoutMs: 3000, run: () => AppSounds.init() },
-    ],
+    serviceStartUpSteps({
+      firebase: FirebaseBootstrap,
+      notifications: LocalNotifications,
+      sounds: AppSounds,
+    }),
     log,
   );
   // The saved language lives in the preferences, so they open before the text layer.

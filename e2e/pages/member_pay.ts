@@ -47,4 +47,33 @@ export class MemberPayPage extends PaymentReviewPage {
   funding(label: 'Pochi' | 'M-Pesa' | 'Both'): Locator {
     return this.page.getByRole('radio', { name: label });
   }
+
+  get amountField(): Locator {
+    return this.page.getByRole('textbox', { name: 'Amount' });
+  }
+
+  /** The line under the amount field saying why a pasted text was not taken. */
+  get amountError(): Locator {
+    return this.page.getByRole('alert').filter({ hasText: 'Not taken' });
+  }
+
+  /** Pastes the text into the amount field the way a user does: clipboard, then Ctrl+V. */
+  async pasteAmount(text: string): Promise<void> {
+    await this.page.evaluate((value) => navigator.clipboard.writeText(value), text);
+    await this.amountField.click();
+    await this.amountField.press('ControlOrMeta+a');
+    await this.page.keyboard.press('ControlOrMeta+v');
+  }
+
+  /** Two taps on the review button `gapMs` apart, where a finger would land them. */
+  async doubleTapReview(gapMs: number): Promise<void> {
+    await this.reviewButton.scrollIntoViewIfNeeded();
+    const box = await this.reviewButton.boundingBox();
+    if (box === null) throw new Error('the review button is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.click(x, y);
+    await this.page.waitForTimeout(gapMs);
+    await this.page.mouse.click(x, y);
+  }
 }

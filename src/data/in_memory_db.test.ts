@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuditAction } from '../models/audit_entry';
 import { AutoPayRule } from '../models/auto_pay_rule';
 import { CollectionFrequency } from '../models/collection_type';
@@ -82,7 +82,12 @@ describe('counters', () => {
 
   it('lets an audit entry consume one number', () => {
     db.newId('pay');
-    db.addAudit(AuditAction.reminderSent, 'Tuvora Admin', 'Reminder', 'sacco-nyota');
+    db.addAudit({
+      action: AuditAction.reminderSent,
+      actor: 'Tuvora Admin',
+      detail: 'Reminder',
+      saccoId: 'sacco-nyota',
+    });
     expect(db.newId('pay')).toBe('pay-3');
   });
 
@@ -196,7 +201,7 @@ describe('list order', () => {
     const seededNotices = db.notifications.map((n) => n.id);
     const entry = new LedgerEntry({ ...seededLedger[3], id: 'l-new' });
     db.addLedgerEntry(entry);
-    db.updateLedgerEntry(seededLedger[0].copyWith({ note: 'checked' }));
+    db.updateLedgerEntry(seededLedger[0].markedMatched({ note: 'checked' }));
     expect(db.ledger[0]).toBe(entry);
     expect(db.ledger.slice(2)).toEqual(seededLedger.slice(1));
     expect(db.ledger[1].note).toBe('checked');
@@ -231,7 +236,14 @@ describe('list order', () => {
   });
 
   it('writes an audit entry at the front, timed by the clock', () => {
-    db.addAudit(AuditAction.premiumSurplus, 'System', 'Surplus', 'sacco-riverbend', 'm-001', 15);
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail: 'Surplus',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-001',
+      amount: 15,
+    });
     expect(db.auditLog[0]).toMatchObject({
       action: AuditAction.premiumSurplus,
       actor: 'System',
@@ -290,5 +302,40 @@ describe('listeners', () => {
     db.addNotification(db.notificationsForMember('m-001')[0]);
     db.addNotification(db.notificationsForMember('m-001')[0]);
     expect(seen).toEqual(['once', 'always', 'always']);
+  });
+
+  it('report one that throws and still tell the others; the write stands', () => {
+    const seen: string[] = [];
+    const failure = new Error('watcher broke');
+    const report = vi.fn();
+    db.setListenerFailureReporter(report);
+    db.addListener(() => seen.push('before'));
+    db.addListener(() => {
+      throw failure;
+    });
+    db.addListener(() => seen.push('after'));
+    expect(() => db.addPayment(payment('pay-1'))).not.toThrow();
+    expect(db.payments.map((p) => p.id)).toEqual(['pay-1']);
+    expect(seen).toEqual(['before', 'after']);
+    expect(report).toHaveBeenCalledWith(failure);
+  });
+
+  it('print a failing listener to the console unless told where to report it, and survive a failing reporter', () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const failure = new Error('watcher broke');
+      db.addListener(() => {
+        throw failure;
+      });
+      db.addPayment(payment('pay-1'));
+      expect(printed).toHaveBeenCalledWith('InMemoryDb: a store listener failed — ', failure);
+      db.setListenerFailureReporter(() => {
+        throw new Error('reporter broke too');
+      });
+      expect(() => db.addPayment(payment('pay-2'))).not.toThrow();
+      expect(db.payments).toHaveLength(2);
+    } finally {
+      printed.mockRestore();
+    }
   });
 });

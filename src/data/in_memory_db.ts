@@ -29,6 +29,12 @@ import {
 /** Called synchronously after every write that notifies. */
 export type StoreListener = () => void;
 
+/** Told of a listener that threw while the store notified. */
+export type ListenerFailureReporter = (error: unknown) => void;
+
+const printListenerFailure: ListenerFailureReporter = (error) =>
+  console.error('InMemoryDb: a store listener failed — ', error);
+
 /** What a store starts with. Lists not given start empty; the receipt counter starts at 0. */
 export interface StoreContents {
   saccos?: readonly Sacco[];
@@ -41,6 +47,41 @@ export interface StoreContents {
   autoPayRules?: readonly AutoPayRule[];
   /** The number the next receipt carries. */
   receiptCounter?: number;
+}
+
+/** One line of the platform audit trail, as an operation writes it; timed now. */
+export interface AuditRecord {
+  action: AuditAction;
+  actor: string;
+  detail: string;
+  /** "*" for a platform-wide entry. */
+  saccoId: string;
+  memberId?: string;
+  amount?: number;
+}
+
+/** An unread notice to one member. */
+export interface MemberNotice {
+  memberId: string;
+  kind: NotificationKind;
+  title: string;
+  body: string;
+  /** Now unless given. */
+  at?: DateTime;
+}
+
+/** What a settled payment adds to its SACCO's books. */
+export interface PaymentAccrual {
+  saccoId: string;
+  /** Premium the member's cover absorbed, owed to the insurer. */
+  premium: number;
+  /** The part paid from the Pochi, which the SACCO already held. */
+  fromPochi: number;
+  /** Owed to the platform. */
+  platformFee: number;
+  contribution: number;
+  /** Premium no cover absorbed, held for the member's Pochi. */
+  surplus: number;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -88,6 +129,7 @@ export class InMemoryDb {
   private idCounter = 0;
   private principalCounter = 0;
   private readonly listeners: StoreListener[] = [];
+  private reportListenerFailure: ListenerFailureReporter = printListenerFailure;
 
   constructor(clock: Clock, contents: StoreContents = {}) {
     this.clock = clock;
@@ -124,8 +166,28 @@ export class InMemoryDb {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  /** Where a failing listener is reported; the console unless the app says otherwise. */
+  setListenerFailureReporter(report: ListenerFailureReporter): void {
+    this.reportListenerFailure = report;
+  }
+
+  /**
+   * Tells every listener, in order. One that throws is reported and the others are still told: the
+   * write is already done, and an operation of several writes (a settlement) must not stop half-way
+   * because a watcher failed.
+   */
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        try {
+          this.reportListenerFailure(error);
+        } catch {
+          // A reporter that fails has nowhere left to report to.
+        }
+      }
+    }
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -229,6 +291,11 @@ export class InMemoryDb {
     return principal;
   }
 
+  /** Whether settlement has applied the payment already. */
+  isSettled(paymentId: string): boolean {
+    return this.settled.has(paymentId);
+  }
+
   /** True the first time a payment is marked, false ever after: settlement applies a payment once. */
   markSettled(paymentId: string): boolean {
     if (this.settled.has(paymentId)) return false;
@@ -253,14 +320,8 @@ export class InMemoryDb {
     this.notify();
   }
   /** Sends the member one unread notice, at the front; `at` is now unless given. */
-  notifyMember(
-    memberId: string,
-    kind: NotificationKind,
-    title: string,
-    body: string,
-    at: DateTime = this.clock.now(),
-  ): void {
-    this.addNotification(this.unreadNotice(memberId, kind, title, body, at));
+  notifyMember(notice: MemberNotice): void {
+    this.addNotification(this.unreadNotice(notice));
   }
   addClaim(claim: InsuranceClaim): void {
     this.claimList.addFront(claim);
@@ -335,15 +396,8 @@ export class InMemoryDb {
   }
 
   /** Appends an audit entry at the front, timed now. `saccoId` is "*" for a platform-wide entry. */
-  addAudit(
-    action: AuditAction,
-    actor: string,
-    detail: string,
-    saccoId: string,
-    memberId?: string,
-    amount?: number,
-  ): void {
-    this.appendAudit(action, actor, detail, saccoId, memberId, amount);
+  addAudit(entry: AuditRecord): void {
+    this.appendAudit(entry);
     this.notify();
   }
 
@@ -352,14 +406,7 @@ export class InMemoryDb {
   // ---------------------------------------------------------------------------------------------
 
   /** Books a settled payment: cash in, fee owed to the platform, credited premium owed to the insurer. */
-  accrueOnPayment(
-    saccoId: string,
-    premium: number,
-    fromPochi: number,
-    platformFee: number,
-    contribution: number,
-    surplus: number,
-  ): void {
+  accrueOnPayment({ saccoId, premium, fromPochi, platformFee, contribution, surplus }: PaymentAccrual): void {
     const sacco = this.saccoById(saccoId);
     if (sacco === undefined) return;
     this.writeSacco(
@@ -392,12 +439,12 @@ export class InMemoryDb {
     if (sacco === undefined) return;
     if (sacco.paybill === paybill && sacco.till === till && sacco.accountPrefix === accountPrefix) return;
     this.writeSacco(sacco.copyWith({ paybill, till, accountPrefix }));
-    this.appendAudit(
-      AuditAction.saccoSetupUpdated,
+    this.appendAudit({
+      action: AuditAction.saccoSetupUpdated,
       actor,
-      mpesaSetupDetail(paybill, till, accountPrefix),
+      detail: mpesaSetupDetail(paybill, till, accountPrefix),
       saccoId,
-    );
+    });
     this.notify();
   }
 
@@ -405,12 +452,12 @@ export class InMemoryDb {
     const sacco = this.saccoById(saccoId);
     if (sacco === undefined) return;
     this.writeSacco(sacco.copyWith({ officials: [...sacco.officials, official] }));
-    this.appendAudit(
-      AuditAction.saccoSetupUpdated,
+    this.appendAudit({
+      action: AuditAction.saccoSetupUpdated,
       actor,
-      officialAddedDetail(official.role, official.name),
+      detail: officialAddedDetail(official.role, official.name),
       saccoId,
-    );
+    });
     this.notify();
   }
 
@@ -419,13 +466,18 @@ export class InMemoryDb {
     const sacco = this.saccoById(saccoId);
     if (sacco === undefined || sacco.activatedAt !== undefined) return;
     this.writeSacco(sacco.copyWith({ activatedAt: this.clock.now(), setupComplete: true }));
-    this.appendAudit(AuditAction.saccoActivated, actor, activatedDetail(sacco.name), saccoId);
+    this.appendAudit({
+      action: AuditAction.saccoActivated,
+      actor,
+      detail: activatedDetail(sacco.name),
+      saccoId,
+    });
     this.notify();
   }
 
   /** Audits a reminder the platform sent; the SACCO is not looked up. */
   recordReminder(saccoId: string, detail: string): void {
-    this.appendAudit(AuditAction.reminderSent, 'Tuvora Admin', detail, saccoId);
+    this.appendAudit({ action: AuditAction.reminderSent, actor: 'Tuvora Admin', detail, saccoId });
     this.notify();
   }
 
@@ -435,12 +487,12 @@ export class InMemoryDb {
     if (sacco === undefined) return;
     const until = this.clock.now().plus({ milliseconds: days * 24 * HOUR_MS });
     this.writeSacco(sacco.copyWith({ extensionUntil: until }));
-    this.appendAudit(
-      AuditAction.accessExtended,
-      'Tuvora Admin',
-      extensionDetail(days, sacco.owedTotal),
+    this.appendAudit({
+      action: AuditAction.accessExtended,
+      actor: 'Tuvora Admin',
+      detail: extensionDetail(days, sacco.owedTotal),
       saccoId,
-    );
+    });
     this.notify();
   }
 
@@ -461,12 +513,12 @@ export class InMemoryDb {
         clearExtension: true,
       }),
     );
-    this.appendAudit(
-      AuditAction.remittanceConfirmed,
-      'Tuvora Admin',
-      remittanceDetail(toTuvora, toCorvane),
+    this.appendAudit({
+      action: AuditAction.remittanceConfirmed,
+      actor: 'Tuvora Admin',
+      detail: remittanceDetail(toTuvora, toCorvane),
       saccoId,
-    );
+    });
     this.notify();
   }
 
@@ -474,17 +526,17 @@ export class InMemoryDb {
   updateFeeConfig(config: FeeConfig): void {
     const old = this.currentFeeConfig;
     this.currentFeeConfig = config;
-    this.appendAudit(
-      AuditAction.feeConfigChanged,
-      'Tuvora Admin',
-      feeChangeDetail(
+    this.appendAudit({
+      action: AuditAction.feeConfigChanged,
+      actor: 'Tuvora Admin',
+      detail: feeChangeDetail(
         old.perTransactionFee,
         config.perTransactionFee,
         old.loanCommissionPct,
         config.loanCommissionPct,
       ),
-      PLATFORM_WIDE,
-    );
+      saccoId: PLATFORM_WIDE,
+    });
     this.notify();
   }
 
@@ -495,12 +547,12 @@ export class InMemoryDb {
     for (const sacco of [...this.saccoList]) {
       if (sacco.extensionUntil === undefined || now.toMillis() < sacco.extensionUntil.toMillis()) continue;
       this.writeSacco(sacco.copyWith({ clearExtension: true }));
-      this.appendAudit(
-        AuditAction.extensionExpired,
-        'System',
-        extensionLapsedDetail(sacco.overCap, sacco.owedTotal),
-        sacco.id,
-      );
+      this.appendAudit({
+        action: AuditAction.extensionExpired,
+        actor: 'System',
+        detail: extensionLapsedDetail(sacco.overCap, sacco.owedTotal),
+        saccoId: sacco.id,
+      });
       changed = true;
     }
     if (changed) this.notify();
@@ -516,7 +568,7 @@ export class InMemoryDb {
     for (const member of this.memberList) {
       if (member.saccoId !== saccoId) continue;
       this.notificationList.addFront(
-        this.unreadNotice(member.id, NotificationKind.general, title, body, now),
+        this.unreadNotice({ memberId: member.id, kind: NotificationKind.general, title, body, at: now }),
       );
       count += 1;
     }
@@ -524,13 +576,13 @@ export class InMemoryDb {
     return count;
   }
 
-  private unreadNotice(
-    memberId: string,
-    kind: NotificationKind,
-    title: string,
-    body: string,
-    at: DateTime,
-  ): AppNotification {
+  private unreadNotice({
+    memberId,
+    kind,
+    title,
+    body,
+    at = this.clock.now(),
+  }: MemberNotice): AppNotification {
     return new AppNotification({ id: this.newId('ntf'), memberId, title, body, kind, at, read: false });
   }
 
@@ -567,12 +619,12 @@ export class InMemoryDb {
     if (before === undefined) this.saccoList.push(sacco);
     else this.saccoList[index] = sacco;
     if (before !== undefined && !before.isLockedAt(now) && sacco.isLockedAt(now)) {
-      this.appendAudit(
-        AuditAction.saccoLocked,
-        'System',
-        lockDetail(sacco.owedTotal, sacco.remittanceCap),
-        sacco.id,
-      );
+      this.appendAudit({
+        action: AuditAction.saccoLocked,
+        actor: 'System',
+        detail: lockDetail(sacco.owedTotal, sacco.remittanceCap),
+        saccoId: sacco.id,
+      });
     }
   }
 
@@ -582,14 +634,7 @@ export class InMemoryDb {
   }
 
   /** Every audit entry draws an "audit" number it does not keep, so the id counter moves on. */
-  private appendAudit(
-    action: AuditAction,
-    actor: string,
-    detail: string,
-    saccoId: string,
-    memberId?: string,
-    amount?: number,
-  ): void {
+  private appendAudit({ action, actor, detail, saccoId, memberId, amount }: AuditRecord): void {
     this.newId('audit');
     this.auditList.addFront(
       new AuditEntry({ at: this.clock.now(), actor, action, saccoId, detail, memberId, amount }),

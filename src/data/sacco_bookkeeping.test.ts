@@ -5,7 +5,14 @@ import { FeeConfig } from '../models/fee_config';
 import { Official, Sacco, type SaccoFields } from '../models/sacco';
 import { ManualClock } from './clock';
 import { InMemoryDb } from './in_memory_db';
-import { decimalText, moneyText } from './sacco_bookkeeping';
+import {
+  decimalText,
+  moneyText,
+  NEGATIVE_COMMISSION_MESSAGE,
+  NEGATIVE_FEE_MESSAGE,
+  saveFeeTerms,
+  saveRemittanceCap,
+} from './sacco_bookkeeping';
 import { buildSeededDb } from './seed_data';
 
 const start = DateTime.local(2026, 1, 15, 10, 15);
@@ -82,7 +89,14 @@ describe('the lock audit', () => {
     ['one shilling over the cap writes one', 5, 1, 1],
   ])('a payment %s', (_case, fee, premium, entries) => {
     setUp(sacco({ owedTuvora: 3995, owedCorvane: 1000 }));
-    db.accrueOnPayment('sacco-test', premium, 0, fee, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium,
+      fromPochi: 0,
+      platformFee: fee,
+      contribution: 50,
+      surplus: 0,
+    });
     expect(stored()).toMatchObject({
       owedTuvora: 3995 + fee,
       owedCorvane: 1000 + premium,
@@ -94,12 +108,26 @@ describe('the lock audit', () => {
 
   it('names the owed total and the cap at the moment of locking', () => {
     setUp(sacco({ owedTuvora: 3990, owedCorvane: 1000 }));
-    db.accrueOnPayment('sacco-test', 15, 0, 5, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 15,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
     expect(stored().owedTotal).toBe(5010);
     expect(audits()).toEqual([
       [AuditAction.saccoLocked, 'System', 'sacco-test', 'Owed KES 5,010 exceeded cap KES 5,000'],
     ]);
-    db.accrueOnPayment('sacco-test', 0, 0, 5, 50, 0);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 0,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
     expect(db.auditLog).toHaveLength(1);
     expect(notified).toBe(2);
   });
@@ -123,7 +151,14 @@ describe('the lock audit', () => {
   });
 
   it('takes the Pochi part out of the cash held and adds a premium surplus to it', () => {
-    db.accrueOnPayment('sacco-test', 10, 40, 5, 100, 20);
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 10,
+      fromPochi: 40,
+      platformFee: 5,
+      contribution: 100,
+      surplus: 20,
+    });
     expect(stored()).toMatchObject({
       cashHeld: 1000 + 5 + 10 + 100 + 20 - 40,
       owedTuvora: 905,
@@ -308,7 +343,18 @@ describe('platform operations', () => {
   });
 
   it.each([
-    ['accrueOnPayment', () => db.accrueOnPayment('sacco-unknown', 1, 0, 5, 50, 0)],
+    [
+      'accrueOnPayment',
+      () =>
+        db.accrueOnPayment({
+          saccoId: 'sacco-unknown',
+          premium: 1,
+          fromPochi: 0,
+          platformFee: 5,
+          contribution: 50,
+          surplus: 0,
+        }),
+    ],
     ['accrueLoanCommission', () => db.accrueLoanCommission('sacco-unknown', 35)],
     ['updateSaccoMpesa', () => db.updateSaccoMpesa('sacco-unknown', 'A', '1', '', 'TVR')],
     [
@@ -375,5 +421,73 @@ describe('notices', () => {
     seeded.markAllNotificationsRead('m-001');
     seeded.markAllNotificationsRead('m-unknown');
     expect(count).toBe(1);
+  });
+});
+
+describe('the operator’s cap and terms', () => {
+  it('sets the cap on the SACCO as stored now, keeping a payment booked after the caller read it', () => {
+    const seen = stored(); // owes 1,200 against 5,000
+    db.accrueOnPayment({
+      saccoId: 'sacco-test',
+      premium: 100,
+      fromPochi: 0,
+      platformFee: 5,
+      contribution: 50,
+      surplus: 0,
+    });
+    const saved = saveRemittanceCap(db, seen.id, 1000);
+    expect(saved).toBe(stored());
+    expect(stored()).toMatchObject({
+      remittanceCap: 1000,
+      owedTuvora: 905,
+      owedCorvane: 400,
+      cashHeld: 1155,
+    });
+    expect(audits()[0]).toEqual([
+      AuditAction.saccoLocked,
+      'System',
+      'sacco-test',
+      'Owed KES 1,305 exceeded cap KES 1,000',
+    ]);
+  });
+
+  it.each([0, -50, 0.5])('stores a cap of %s as typed', (cap) => {
+    expect(saveRemittanceCap(db, 'sacco-test', cap)?.remittanceCap).toBe(cap);
+    expect(stored().isLockedAt(clock.now())).toBe(true);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])(
+    'writes no cap of %s, nor one for an unknown SACCO',
+    (cap) => {
+      expect(saveRemittanceCap(db, 'sacco-test', cap)).toBeUndefined();
+      expect(saveRemittanceCap(db, 'sacco-unknown', 100)).toBeUndefined();
+      expect(stored().remittanceCap).toBe(5000);
+      expect(notified).toBe(0);
+    },
+  );
+
+  it.each([
+    [-1, 1.18, NEGATIVE_FEE_MESSAGE],
+    [-0.01, 2, NEGATIVE_FEE_MESSAGE],
+    [5, -0.5, NEGATIVE_COMMISSION_MESSAGE],
+    [Number.POSITIVE_INFINITY, 1.18, expect.stringContaining('Nothing was changed')],
+    [5, Number.NaN, expect.stringContaining('Nothing was changed')],
+  ])('refuses a fee of %s with a commission of %s, writing nothing', (fee, pct, message) => {
+    expect(saveFeeTerms(db, { perTransactionFee: fee, loanCommissionPct: pct })).toEqual(message);
+    expect(db.feeConfig).toEqual(new FeeConfig({ perTransactionFee: 5, loanCommissionPct: 1.18 }));
+    expect(db.auditLog).toEqual([]);
+    expect(notified).toBe(0);
+  });
+
+  it('stores a zero fee and commission as typed, with their audit line', () => {
+    expect(saveFeeTerms(db, { perTransactionFee: 0, loanCommissionPct: 0 })).toBeUndefined();
+    expect(db.feeConfig).toEqual(new FeeConfig({ perTransactionFee: 0, loanCommissionPct: 0 }));
+    expect(audits()[0]).toEqual([
+      AuditAction.feeConfigChanged,
+      'Tuvora Admin',
+      '*',
+      'Per transaction KES 5 → KES 0; loan 1.18% → 0.0%',
+    ]);
+    expect(notified).toBe(1);
   });
 });

@@ -1,6 +1,10 @@
+import { FeeConfig } from '../models/fee_config';
 import { groupKes } from '../models/money';
+import type { Sacco } from '../models/sacco';
+import type { InMemoryDb } from './in_memory_db';
 
-// The fixed texts of the platform audit trail written by the store's SACCO operations.
+// The fixed texts of the platform audit trail written by the store's SACCO operations, and the
+// operator's two edits that go through checks of their own: the holding cap and the commercial terms.
 
 /** Whole shillings, halves away from zero, comma-grouped, no currency: 11750 -> "11,750". */
 export function moneyText(amount: number): string {
@@ -52,4 +56,48 @@ export function extensionLapsedDetail(overCap: boolean, owed: number): string {
   return overCap
     ? `Extension lapsed with KES ${moneyText(owed)} still owed`
     : 'Extension lapsed; obligations already settled';
+}
+
+/**
+ * Sets the SACCO's holding cap on the record as the store holds it now, so whatever was written
+ * since the caller last looked (a payment, a remittance) stays. Any finite cap is stored as given:
+ * zero and negative caps lock the SACCO as soon as it owes anything. Returns the stored SACCO, or
+ * undefined (nothing written) for an unknown SACCO or a cap that is not a finite number.
+ */
+export function saveRemittanceCap(db: InMemoryDb, saccoId: string, cap: number): Sacco | undefined {
+  if (!Number.isFinite(cap)) return undefined;
+  const stored = db.saccoById(saccoId);
+  if (stored === undefined) return undefined;
+  db.upsertSacco(stored.copyWith({ remittanceCap: cap }));
+  return db.saccoById(saccoId);
+}
+
+export const NEGATIVE_FEE_MESSAGE = 'The fee per transaction cannot be negative. Nothing was changed.';
+export const NEGATIVE_COMMISSION_MESSAGE = 'The loan commission cannot be negative. Nothing was changed.';
+const UNREADABLE_TERMS_MESSAGE = 'The commercial terms must be finite numbers. Nothing was changed.';
+
+/** Why the terms cannot be stored, or undefined when they can: a fee and a commission of 0 or more. */
+export function feeTermsRefusal(perTransactionFee: number, loanCommissionPct: number): string | undefined {
+  if (!Number.isFinite(perTransactionFee) || !Number.isFinite(loanCommissionPct)) {
+    return UNREADABLE_TERMS_MESSAGE;
+  }
+  if (perTransactionFee < 0) return NEGATIVE_FEE_MESSAGE;
+  if (loanCommissionPct < 0) return NEGATIVE_COMMISSION_MESSAGE;
+  return undefined;
+}
+
+/**
+ * Stores new commercial terms when they pass `feeTermsRefusal`, on top of the configuration the
+ * store holds now. Returns the refusal (nothing written), or undefined once stored and audited.
+ */
+export function saveFeeTerms(
+  db: InMemoryDb,
+  terms: { perTransactionFee: number; loanCommissionPct: number },
+): string | undefined {
+  const refusal = feeTermsRefusal(terms.perTransactionFee, terms.loanCommissionPct);
+  if (refusal !== undefined) return refusal;
+  db.updateFeeConfig(
+    new FeeConfig({ perTransactionFee: terms.perTransactionFee, loanCommissionPct: terms.loanCommissionPct }),
+  );
+  return undefined;
 }

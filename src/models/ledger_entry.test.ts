@@ -28,15 +28,15 @@ describe('LedgerEntry', () => {
   });
 
   it.each([LedgerStatus.pending, LedgerStatus.exception, LedgerStatus.matched])(
-    'a copy of a %s entry is matched and keeps its note unless given one',
+    'a %s entry marked matched keeps its note unless given one',
     (status) => {
       const original = entry(status, 'Cash handed to stage chairman');
-      expect(original.copyWith()).toMatchObject({
+      expect(original.markedMatched()).toMatchObject({
         status: LedgerStatus.matched,
         note: original.note,
         amount: 50,
       });
-      expect(original.copyWith({ note: 'Confirmed' })).toMatchObject({
+      expect(original.markedMatched({ note: 'Confirmed' })).toMatchObject({
         status: LedgerStatus.matched,
         note: 'Confirmed',
       });

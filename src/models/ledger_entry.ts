@@ -78,10 +78,10 @@ export class LedgerEntry implements LedgerEntryFields {
   }
 
   /**
-   * A matched copy, whatever the status was: the only callers confirm a pending entry or resolve
-   * an exception. Without a note the old one stays.
+   * A copy marked matched, whatever the status was: confirming a pending entry or resolving an
+   * exception. Without a note the old one stays.
    */
-  copyWith(changes: { note?: string } = {}): LedgerEntry {
+  markedMatched(changes: { note?: string } = {}): LedgerEntry {
     return new LedgerEntry({ ...this, status: LedgerStatus.matched, note: changes.note ?? this.note });
   }
 }

@@ -8,8 +8,8 @@ export interface Nav {
   go(location: string): void;
   /** Puts the location's page above the current one, so that back returns here. */
   push(location: string): void;
-  /** Leaves the top page; nothing happens on the last one. */
-  pop(): void;
+  /** Leaves the top page; nothing happens on the last one, and then the answer is false. */
+  pop(): boolean;
 }
 
 const NavContext = createContext<PageStack | undefined>(undefined);
@@ -22,9 +22,7 @@ export function useNav(): Nav {
     () => ({
       go: (location: string) => stack.go(location),
       push: (location: string) => stack.push(location),
-      pop: () => {
-        stack.pop();
-      },
+      pop: () => stack.pop(),
     }),
     [stack],
   );

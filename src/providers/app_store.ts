@@ -5,6 +5,7 @@ import { systemClock } from '../data/clock';
 import type { Delay } from '../data/delay';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { buildSeededDb } from '../data/seed_data';
+import { reportStoreListenerFailure } from '../services/firebase_bootstrap';
 import { DemoSession, SessionNotifier, initialDemoSession } from './demo_session';
 import { sharedPreferencesProvider, soundEnabledProvider, themeModeProvider } from './session_providers';
 import { SoundEnabledNotifier } from './sound_enabled';
@@ -67,6 +68,7 @@ class DbHolder {
   private install(db: InMemoryDb, session?: DemoSession): void {
     this.detach();
     const listener = () => this.store.set(dbVersion, (v) => v + 1);
+    db.setListenerFailureReporter(reportStoreListenerFailure);
     db.addListener(listener);
     this.detach = () => db.removeListener(listener);
     this.store.set(installDb, { db, session });

@@ -3,6 +3,8 @@ import { atom, type Atom } from 'jotai';
 import type { AuditEntry } from '../models/audit_entry';
 import type { FeeConfig } from '../models/fee_config';
 import type { Sacco } from '../models/sacco';
+import { saveFeeTerms, saveRemittanceCap } from '../data/sacco_bookkeeping';
+import type { AppStore } from './app_store';
 import { sumOwed, weeklyActiveOrganizations } from './derived_values';
 import { dbProvider, watchDb } from './store_providers';
 
@@ -26,3 +28,23 @@ export const weeklyActiveOrganizationsProvider: Atom<number> = atom((get) => {
 export const feeConfigProvider: Atom<FeeConfig> = atom((get) => watchDb(get).feeConfig);
 
 export const auditLogProvider: Atom<readonly AuditEntry[]> = atom((get) => watchDb(get).auditLog);
+
+/**
+ * The operator's cap edit: sets the cap on the SACCO as the store holds it at this moment, so a
+ * payment or remittance written since the console's row was built is kept. Returns the stored
+ * SACCO, or undefined when nothing was written.
+ */
+export function saveSaccoCap(store: AppStore, saccoId: string, cap: number): Sacco | undefined {
+  return saveRemittanceCap(store.get(dbProvider), saccoId, cap);
+}
+
+/**
+ * The operator's change of the commercial terms. A negative fee or commission is refused: the
+ * message says why and nothing is written. Returns undefined once the terms are stored.
+ */
+export function saveCommercialTerms(
+  store: AppStore,
+  terms: { perTransactionFee: number; loanCommissionPct: number },
+): string | undefined {
+  return saveFeeTerms(store.get(dbProvider), terms);
+}

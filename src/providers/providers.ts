@@ -5,7 +5,7 @@
  *   `<Provider store={...}>`.
  * - Components watch an atom with `useAtomValue`; to watch the in-memory store itself (re-render on
  *   every write) they call `useDb()`. Action handlers read without watching through the store
- *   (`useStore()`, then `store.get(...)`; `store.get(dbHolderProvider)` for store operations).
+ *   (`useStore()`, then `store.get(...)`; `store.get(dbProvider)` for store operations).
  * - The operations of the state holders: `sessionNotifierOf(store)`, `themeModeNotifierOf(store)`
  *   and `soundEnabledNotifierOf(store)`, or the matching `use...Notifier()` hooks.
  * - The demo reset: `resetDemo(store)` (session and store), or `sessionNotifierOf(store).reset()`

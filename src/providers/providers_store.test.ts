@@ -81,7 +81,12 @@ describe('watching the store', () => {
     store.sub(pochiBalanceProvider, onPochi);
     store.sub(allSaccosProvider, onSaccos);
 
-    db.addAudit(AuditAction.reminderSent, 'Tuvora Admin', 'Weekly arrears reminder', 'sacco-nyota');
+    db.addAudit({
+      action: AuditAction.reminderSent,
+      actor: 'Tuvora Admin',
+      detail: 'Weekly arrears reminder',
+      saccoId: 'sacco-nyota',
+    });
     expect(onSaccos).toHaveBeenCalledTimes(1);
     expect(onMember).not.toHaveBeenCalled();
     expect(onPochi).not.toHaveBeenCalled();
@@ -321,16 +326,29 @@ describe('pochiMovementsProvider', () => {
       }),
     );
     db.addPayment(paymentOf({ id: 'p6', memberId: 'm-002', fromPochi: 100, createdAt: at(10) }));
-    db.addAudit(
-      AuditAction.premiumSurplus,
-      'System',
-      'Surplus back to Pochi',
-      'sacco-riverbend',
-      'm-001',
-      120,
-    );
-    db.addAudit(AuditAction.premiumSurplus, 'System', 'No amount', 'sacco-riverbend', 'm-001');
-    db.addAudit(AuditAction.premiumSurplus, 'System', 'Other member', 'sacco-riverbend', 'm-002', 80);
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail: 'Surplus back to Pochi',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-001',
+      amount: 120,
+    });
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail: 'No amount',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-001',
+    });
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail: 'Other member',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-002',
+      amount: 80,
+    });
 
     expect(
       store.get(pochiMovementsProvider).map(({ amount, credit, label, receiptRef }) => ({
@@ -356,11 +374,20 @@ describe('a payment through the repository', () => {
     store.sub(pochiBalanceProvider, onPochi);
     const payments = store.get(paymentRepositoryProvider);
 
-    const saving = await payments.initiatePayment('c-daily', 'm-001', 500, { useHeldBalance: true });
+    const saving = await payments.initiatePayment({
+      collectionTypeId: 'c-daily',
+      memberId: 'm-001',
+      amount: 500,
+      useHeldBalance: true,
+    });
     expect(store.get(pochiBalanceProvider)).toBe(0);
     expect(onPochi).toHaveBeenCalled();
     clock.advance({ minutes: 5 });
-    const topUp = await payments.initiatePayment('c-topup', 'm-001', 200);
+    const topUp = await payments.initiatePayment({
+      collectionTypeId: 'c-topup',
+      memberId: 'm-001',
+      amount: 200,
+    });
 
     expect(
       store.get(pochiMovementsProvider).map(({ amount, credit, receiptRef }) => [amount, credit, receiptRef]),
@@ -388,7 +415,13 @@ describe('platform figures', () => {
     expect(store.get(corvaneStatsProvider).enrolled).toBe(9);
 
     db.confirmRemittance('sacco-barabara');
-    db.addAudit(AuditAction.coverActivated, 'System', 'Cover active', 'sacco-riverbend', 'm-001');
+    db.addAudit({
+      action: AuditAction.coverActivated,
+      actor: 'System',
+      detail: 'Cover active',
+      saccoId: 'sacco-riverbend',
+      memberId: 'm-001',
+    });
     expect(store.get(lockedSaccosProvider)).toEqual([]);
     expect(store.get(tuvoraReceivableProvider)).toBe(2340 + 3120 + 1180 + 4880);
     expect(store.get(coverActivationsProvider).map((e) => e.detail)).toEqual(['Cover active']);

@@ -17,6 +17,7 @@ import { MockPaymentRepository } from '../repositories/mock/mock_payment_reposit
 import { MockSaccoRepository } from '../repositories/mock/mock_sacco_repository';
 import type { PaymentRepository } from '../repositories/payment_repository';
 import type { SaccoRepository } from '../repositories/sacco_repository';
+import { executeDueAutoPayments, type AutoPayRunSummary } from '../repositories/auto_pay_engine';
 import { sessionProvider } from './session_providers';
 import { dbValue, dbVersion, delayValue } from './state_cells';
 
@@ -35,9 +36,6 @@ export const dbProvider: Atom<InMemoryDb> = atom((get) => {
   if (db === undefined) throw new Error('The app store must be made with createAppStore()');
   return db;
 });
-
-/** The same holder under the name action handlers use: `store.get(dbHolderProvider)`. */
-export const dbHolderProvider: Atom<InMemoryDb> = dbProvider;
 
 /** Goes up by one on every store notification and on every reset. */
 export const dbVersionProvider: Atom<number> = dbVersion;
@@ -111,3 +109,27 @@ export function watchMemberId(get: Getter): string {
   watchDb(get);
   return get(sessionProvider).memberId;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Doors to store operations that no repository holds
+
+/** Runs the automatic payments that are due. */
+export interface AutoPayEngine {
+  /** Runs every due rule in the store now, through settlement, and says what happened. */
+  runDue(): AutoPayRunSummary;
+}
+
+export const autoPayEngineProvider: Atom<AutoPayEngine> = atom((get) => {
+  const db = get(dbProvider);
+  return { runDue: () => executeDueAutoPayments(db, db.clock.now()) };
+});
+
+/** The member's notices. */
+export interface NotificationCenter {
+  markAllRead(memberId: string): void;
+}
+
+export const notificationCenterProvider: Atom<NotificationCenter> = atom((get) => {
+  const db = get(dbProvider);
+  return { markAllRead: (memberId) => db.markAllNotificationsRead(memberId) };
+});

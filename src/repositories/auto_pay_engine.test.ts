@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../data/clock';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { buildSeededDb } from '../data/seed_data';
@@ -85,6 +85,71 @@ describe('advanceSchedule', () => {
     const from = at('2026-01-16T06:00:30.250');
     expect(advanceSchedule(from, CollectionFrequency.daily, at('2026-01-15T06:00'))).toBe(from);
     expect(advanceSchedule(from, CollectionFrequency.once, at('2026-01-15T06:00'))).toBe(from);
+  });
+
+  /** One period at a time, as the schedule is defined: the reference the direct jump must match. */
+  function stepByStep(from: DateTime, frequency: CollectionFrequency, now: DateTime): DateTime {
+    let next = from;
+    while (now >= next) {
+      if (frequency === CollectionFrequency.monthly) {
+        const first = next.startOf('month').plus({ months: 1 });
+        next = first.set({
+          day: Math.min(next.day, first.daysInMonth ?? 28),
+          hour: next.hour,
+          minute: next.minute,
+        });
+      } else {
+        next = next.startOf('minute').plus({ days: frequency === CollectionFrequency.weekly ? 7 : 1 });
+      }
+    }
+    return next;
+  }
+
+  it.each([
+    ['daily, 50 years late', '2026-01-16T06:00', CollectionFrequency.daily, '2076-03-02T05:59'],
+    [
+      'daily, 50 years late to the minute',
+      '2026-01-16T06:00:40',
+      CollectionFrequency.daily,
+      '2076-03-02T06:00',
+    ],
+    ['weekly, 50 years late', '2026-01-16T06:00', CollectionFrequency.weekly, '2076-03-02T07:00'],
+    [
+      'monthly from the 31st, 50 years late',
+      '2026-01-31T09:30',
+      CollectionFrequency.monthly,
+      '2076-03-30T11:00',
+    ],
+    [
+      'monthly from the 29th, 26 months late',
+      '2027-12-29T09:30',
+      CollectionFrequency.monthly,
+      '2030-02-10T00:00',
+    ],
+    [
+      'monthly from the 31st, over one leap February',
+      '2027-12-31T09:30',
+      CollectionFrequency.monthly,
+      '2028-07-01T00:00',
+    ],
+  ])('crosses a long clock jump in one go: %s', (_name, from, frequency, now) => {
+    const expected = stepByStep(at(from), frequency, at(now));
+    const plus = vi.spyOn(DateTime.prototype, 'plus');
+    try {
+      const next = advanceSchedule(at(from), frequency, at(now));
+      expect(next.toISO()).toBe(expected.toISO());
+      // Not a step per period: a handful of date sums however far the clock jumped.
+      expect(plus.mock.calls.length).toBeLessThan(40);
+    } finally {
+      plus.mockRestore();
+    }
+  });
+
+  it('refuses an unknown frequency instead of looping for ever', () => {
+    const unknown = 'yearly' as CollectionFrequency;
+    expect(() => advanceSchedule(at('2026-01-15T06:00'), unknown, at('2026-01-16T06:00'))).toThrow(
+      'unknown autopay frequency yearly',
+    );
   });
 
   it('refuses to step a once rule that is due', () => {
@@ -254,6 +319,33 @@ describe('executeDueAutoPayments', () => {
     expect(db.auditLog[0].detail).toContain(detail);
     // A stopped rule is not tried again.
     expect(executeDueAutoPayments(db, FIRST_RUN.plus({ days: 2 })).executed).toEqual([]);
+  });
+
+  it.each([
+    ['an amount of 0 riding only on its cover instalment', 0, undefined],
+    ['a negative amount that its cover instalment outweighs', -3, undefined],
+    ['a platform fee below 0 in the store', 50, -20],
+  ])('records a payment settlement refuses (%s) as failed, and nothing else', (_name, amount, fee) => {
+    addRule('apr-test', 'c-daily', amount);
+    db.upsertAutoPayRule(rule().copyWith({ active: false }));
+    if (fee !== undefined) db.updateFeeConfig(db.feeConfig.copyWith({ perTransactionFee: fee }));
+    const ledger = db.ledger.length;
+    const audit = db.auditLog.length;
+    const notifications = db.notificationsForMember('m-001').length;
+    const sacco = db.saccoById('sacco-riverbend');
+
+    const summary = executeDueAutoPayments(db, FIRST_RUN);
+
+    expect(summary).toEqual({ executed: [], skippedLocked: [], skippedLowPochi: [] });
+    expect(db.payments).toHaveLength(1);
+    expect(db.payments[0]).toMatchObject({ status: 'failed', receiptRef: '', amount });
+    expect(db.memberById('m-001')?.heldBalance).toBe(150);
+    expect(db.ledger).toHaveLength(ledger);
+    expect(db.saccoById('sacco-riverbend')).toBe(sacco);
+    expect(db.notificationsForMember('m-001')).toHaveLength(notifications);
+    expect(db.auditLog).toHaveLength(audit);
+    expect(rule('apr-test')).toMatchObject({ active: true, lastRunAt: undefined });
+    expect(rule('apr-test').nextRunAt.toISO()).toBe(at('2026-01-17T06:00').toISO());
   });
 
   it('passes over a rule whose member is gone, and leaves rules that are not due alone', () => {

@@ -10,7 +10,13 @@ import { PaymentStatus } from '../models/payment';
 import { LedgerSource } from '../models/ledger_entry';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { decimalText } from '../data/sacco_bookkeeping';
-import { applySuccessfulPayment, newPaymentRecord, quoteFor } from './payment_settlement';
+import {
+  applySuccessfulPayment,
+  newPaymentRecord,
+  quoteFor,
+  settlementRefusal,
+  type Settlement,
+} from './payment_settlement';
 
 /** The rules one run handled, by outcome, in the order they were handled. */
 export interface AutoPayRunSummary {
@@ -19,30 +25,55 @@ export interface AutoPayRunSummary {
   skippedLowPochi: string[];
 }
 
-/** The first run time of a schedule that is after `now`; `from` itself when it already is. */
+/**
+ * The first run time of a schedule that is after `now`; `from` itself when it already is.
+ * Computed directly rather than a period at a time, so a clock that jumped years ahead costs no
+ * more than one that moved a day. Throws a RangeError for a once-off or an unknown frequency.
+ */
 export function advanceSchedule(from: DateTime, frequency: CollectionFrequency, now: DateTime): DateTime {
-  let next = from;
-  while (now >= next) {
-    switch (frequency) {
-      case CollectionFrequency.daily:
-        next = sameTimeDaysLater(next, 1);
-        break;
-      case CollectionFrequency.weekly:
-        next = sameTimeDaysLater(next, 7);
-        break;
-      case CollectionFrequency.monthly:
-        next = sameDayNextMonth(next);
-        break;
-      case CollectionFrequency.once:
-        throw new RangeError('autopay rules are never once-off');
-    }
+  if (now < from) return from;
+  switch (frequency) {
+    case CollectionFrequency.daily:
+      return firstStepAfter(from.startOf('minute'), 1, now);
+    case CollectionFrequency.weekly:
+      return firstStepAfter(from.startOf('minute'), 7, now);
+    case CollectionFrequency.monthly:
+      return firstMonthAfter(from, now);
+    case CollectionFrequency.once:
+      throw new RangeError('autopay rules are never once-off');
+    default:
+      throw new RangeError(`unknown autopay frequency ${String(frequency)}`);
   }
-  return next;
 }
 
-/** The same local wall time n calendar days later, to the minute. */
-function sameTimeDaysLater(d: DateTime, days: number): DateTime {
-  return d.startOf('minute').plus({ days });
+/** base + k × `days` calendar days (same wall time) for the smallest k >= 1 that is after `now`. */
+function firstStepAfter(base: DateTime, days: number, now: DateTime): DateTime {
+  const at = (k: number) => base.plus({ days: k * days });
+  // A guess from the elapsed days, then put right by a step or two (a shorter or longer day).
+  let k = Math.max(1, Math.floor(now.diff(base, 'days').days / days));
+  while (k > 1 && at(k - 1) > now) k -= 1;
+  while (at(k) <= now) k += 1;
+  return at(k);
+}
+
+/**
+ * Month by month from `from` until after `now`. The day is not remembered (31 January, then 28
+ * February, then 28 March), so once the steps have passed two Februaries, one of them not a leap
+ * one, the day has settled at its lowest: a long gap is crossed in one jump to a month or two before
+ * `now`, and the last steps are taken one at a time.
+ */
+function firstMonthAfter(from: DateTime, now: DateTime): DateTime {
+  let next = sameDayNextMonth(from);
+  const monthsBehind = (now.year - next.year) * 12 + (now.month - next.month);
+  if (monthsBehind > 26) {
+    const settledDay = Math.min(from.day, 28);
+    next = next
+      .startOf('month')
+      .plus({ months: monthsBehind - 1 })
+      .set({ day: settledDay, hour: from.hour, minute: from.minute, second: 0, millisecond: 0 });
+  }
+  while (now >= next) next = sameDayNextMonth(next);
+  return next;
 }
 
 /** The same day of the next month, or that month's last day when it is shorter; to the minute. */
@@ -51,7 +82,6 @@ function sameDayNextMonth(d: DateTime): DateTime {
   const day = Math.min(d.day, firstOfNext.daysInMonth ?? 28);
   return firstOfNext.set({ day, hour: d.hour, minute: d.minute, second: 0, millisecond: 0 });
 }
-
 /**
  * Runs every due rule of the store at `now`: moves its schedule on first, then pays it from the
  * Pochi through the ordinary quote and settlement, skips it for this period or stops it.
@@ -68,7 +98,7 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     const type = db.collectionTypes.find((candidate) => candidate.id === rule.collectionTypeId);
     if (member === undefined || sacco === undefined || type === undefined) continue;
 
-    const run = new RuleRun(db, now, rule, member);
+    const run = new RuleRun({ db, now, rule, member });
     if (type.category === CollectionCategory.heldTopUp) {
       rule = rule.copyWith({ active: false });
       db.upsertAutoPayRule(rule);
@@ -91,7 +121,12 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     }
     let quote: FeeBreakdown;
     try {
-      quote = quoteFor(db, rule.collectionTypeId, rule.memberId, true, rule.amount);
+      quote = quoteFor(db, {
+        collectionTypeId: rule.collectionTypeId,
+        memberId: rule.memberId,
+        amount: rule.amount,
+        useHeldBalance: true,
+      });
     } catch (error) {
       rule = rule.copyWith({ active: false });
       db.upsertAutoPayRule(rule);
@@ -131,28 +166,46 @@ export function executeDueAutoPayments(db: InMemoryDb, now: DateTime): AutoPayRu
     }
 
     const receiptRef = db.nextReceiptRef();
-    const payment = newPaymentRecord(db, member, type, quote, {
+    const payment = newPaymentRecord(db, {
+      member,
+      type,
+      quote,
       amount: rule.amount,
       credited: contribution,
       createdAt: now,
       status: PaymentStatus.success,
       receiptRef,
     });
-    db.addPayment(payment);
-    applySuccessfulPayment(now, db, quote, member, payment.id, receiptRef, type, {
+    const settlement: Settlement = {
+      at: now,
+      db,
+      quote,
+      member,
+      paymentId: payment.id,
+      receiptRef,
+      collectionType: type,
       source: LedgerSource.held,
-    });
+    };
+    if (settlementRefusal(settlement) !== undefined) {
+      // Settlement would refuse it (an amount of 0 or less, a fee below 0): the attempt is kept
+      // as a failed payment without a receipt, and nothing is paid, told or audited. The rule
+      // stays as it is and is tried again next period, like a skipped run.
+      db.addPayment(payment.copyWith({ status: PaymentStatus.failed, receiptRef: '' }));
+      continue;
+    }
+    db.addPayment(payment);
+    applySuccessfulPayment(settlement);
     db.upsertAutoPayRule(rule.copyWith({ lastRunAt: now, lastReceiptRef: receiptRef }));
     run.tell(
       'Automatic payment made',
       `KES ${run.whole} paid into ${type.name} from your Pochi — receipt ${receiptRef}.`,
     );
-    db.addAudit(
-      AuditAction.autoPayExecuted,
-      'System',
-      `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
-      rule.saccoId,
-    );
+    db.addAudit({
+      action: AuditAction.autoPayExecuted,
+      actor: 'System',
+      detail: `${run.name} auto-paid KES ${run.whole} into ${type.name} from Pochi — receipt ${receiptRef}`,
+      saccoId: rule.saccoId,
+    });
     summary.executed.push(rule.id);
   }
   return summary;
@@ -164,22 +217,37 @@ class RuleRun {
   /** The rule's amount in whole shillings, without separators. */
   readonly whole: string;
 
-  constructor(
-    private readonly db: InMemoryDb,
-    private readonly now: DateTime,
-    private readonly rule: AutoPayRule,
-    private readonly member: Member,
-  ) {
-    this.name = `${member.firstName} ${member.lastName}`;
-    this.whole = String(roundKes(rule.amount));
+  private readonly db: InMemoryDb;
+  private readonly now: DateTime;
+  private readonly rule: AutoPayRule;
+  private readonly member: Member;
+
+  constructor(run: { db: InMemoryDb; now: DateTime; rule: AutoPayRule; member: Member }) {
+    this.db = run.db;
+    this.now = run.now;
+    this.rule = run.rule;
+    this.member = run.member;
+    this.name = `${run.member.firstName} ${run.member.lastName}`;
+    this.whole = String(roundKes(run.rule.amount));
   }
 
   tell(title: string, body: string): void {
-    this.db.notifyMember(this.member.id, NotificationKind.autoPay, title, body, this.now);
+    this.db.notifyMember({
+      memberId: this.member.id,
+      kind: NotificationKind.autoPay,
+      title,
+      body,
+      at: this.now,
+    });
   }
 
   audit(action: AuditAction, detail: string): void {
-    this.db.addAudit(action, 'System', `${this.name}: ${detail}`, this.rule.saccoId);
+    this.db.addAudit({
+      action,
+      actor: 'System',
+      detail: `${this.name}: ${detail}`,
+      saccoId: this.rule.saccoId,
+    });
   }
 
   stop(body: string, detail: string): void {

@@ -25,6 +25,20 @@ export class ReconciliationSummary {
   }
 }
 
+/** What the treasurer has to settle: money that reached the SACCO, Pochi-paid entries left out. */
+export class SettlementFigures {
+  /** Sum of today's matched entries that brought money in. */
+  readonly toSettleToday: number;
+  /** The same over the last 21 days. */
+  readonly collectedLast21Days: number;
+
+  constructor(fields: { toSettleToday: number; collectedLast21Days: number }) {
+    this.toSettleToday = fields.toSettleToday;
+    this.collectedLast21Days = fields.collectedLast21Days;
+    Object.freeze(this);
+  }
+}
+
 /** The SACCO's and the member's views of the ledger, and the two reconciliation actions. */
 export interface LedgerRepository {
   /** The SACCO's entries, latest first. */
@@ -34,6 +48,13 @@ export interface LedgerRepository {
   todaySummary(saccoId: string): ReconciliationSummary;
   /** Matched amounts of the last 21 days by collection name, in the order the ledger first names them. */
   totalsByCollection(saccoId: string): ReadonlyMap<string, number>;
+  /**
+   * The treasurer's list, latest first: every pending and exception entry, whatever its age, and
+   * the newest `matchedLimit` matched ones.
+   */
+  reconciliationEntries(saccoId: string, matchedLimit: number): readonly LedgerEntry[];
+  /** Today's and the last 21 days' matched money, without entries paid from the Pochi. */
+  settlementFigures(saccoId: string): SettlementFigures;
   /** Marks the entry matched, keeping its note, after a short wait. */
   confirmPending(entryId: string): Promise<void>;
   /** Marks the entry matched with the treasurer's note, after a short wait. */

@@ -82,6 +82,7 @@ interface Snapshot {
   pochi: Map<string, number>;
   audit: number;
   cash: Map<string, number>;
+  owedTuvora: Map<string, number>;
   owedCorvane: Map<string, number>;
   policies: Map<string, InsurancePolicy>;
   paymentStatus: Map<string, PaymentStatus>;
@@ -94,6 +95,7 @@ function snapshot(db: InMemoryDb): Snapshot {
     pochi: new Map(db.members.map((member) => [member.id, member.heldBalance])),
     audit: db.auditLog.length,
     cash: new Map(db.saccos.map((sacco) => [sacco.id, sacco.cashHeld])),
+    owedTuvora: new Map(db.saccos.map((sacco) => [sacco.id, sacco.owedTuvora])),
     owedCorvane: new Map(db.saccos.map((sacco) => [sacco.id, sacco.owedCorvane])),
     policies: new Map(db.policies.map((policy) => [policy.id, policy])),
     paymentStatus: new Map(db.payments.map((payment) => [payment.id, payment.status])),
@@ -121,7 +123,8 @@ function checkQuote(quote: FeeBreakdown): void {
   }
   expect(quote.total).toBe((quote.isInsurance ? 0 : quote.amount) + quote.premium + quote.platformFee);
   expect(quote.fromPochi).toBeGreaterThanOrEqual(0);
-  expect(quote.fromPochi).toBeLessThanOrEqual(quote.total);
+  // A negative fee in the store can make a total negative; the Pochi part still never is.
+  expect(quote.fromPochi).toBeLessThanOrEqual(Math.max(quote.total, 0));
   if (!quote.isInsurance)
     expect(quote.coverLines.reduce((sum, line) => sum + line.amount, 0)).toBe(quote.premium);
 }
@@ -141,6 +144,23 @@ async function step(model: Model, real: Real, action: () => Promise<void>): Prom
       payment.status === PaymentStatus.success &&
       before.paymentStatus.get(payment.id) !== PaymentStatus.success,
   );
+  // Nothing settled carries a part below 0: no money comes from nowhere, and the platform is owed
+  // exactly the fees of the payments that went through.
+  for (const payment of newlySucceeded) {
+    for (const part of [payment.credited, payment.coverInstalments, payment.platformFee, payment.fromPochi]) {
+      expect(part).toBeGreaterThanOrEqual(0);
+    }
+  }
+  for (const entry of db.ledger.filter((candidate) => !candidate.id.startsWith('seed-'))) {
+    expect(entry.amount).toBeGreaterThanOrEqual(0);
+    expect(entry.platformFee).toBeGreaterThanOrEqual(0);
+  }
+  for (const sacco of db.saccos) {
+    const fees = newlySucceeded
+      .filter((payment) => payment.saccoId === sacco.id)
+      .reduce((sum, payment) => sum + payment.platformFee, 0);
+    expect(sacco.owedTuvora - (before.owedTuvora.get(sacco.id) ?? 0)).toBe(fees);
+  }
   for (const sacco of db.saccos) {
     const mpesa = newlySucceeded
       .filter((payment) => payment.saccoId === sacco.id)
@@ -212,9 +232,15 @@ async function pay(
   useHeldBalance: boolean,
   policyId?: string,
 ): Promise<void> {
-  checkQuote(quoteFor(real.db, typeId, memberId, useHeldBalance, amount, policyId));
+  checkQuote(quoteFor(real.db, { collectionTypeId: typeId, memberId, useHeldBalance, amount, policyId }));
   try {
-    await real.repository.initiatePayment(typeId, memberId, amount, { useHeldBalance, policyId });
+    await real.repository.initiatePayment({
+      collectionTypeId: typeId,
+      memberId,
+      amount,
+      useHeldBalance,
+      policyId,
+    });
   } catch (error) {
     if (!(error instanceof PaymentException)) throw error;
   }
@@ -245,12 +271,21 @@ class PayPremium implements Command {
   check = () => true;
   run = (model: Model, real: Real) =>
     step(model, real, async () => {
-      const quote = quoteFor(real.db, 'c-insurance', this.memberId, false, this.amount, this.policyId);
+      const quote = quoteFor(real.db, {
+        collectionTypeId: 'c-insurance',
+        memberId: this.memberId,
+        useHeldBalance: false,
+        amount: this.amount,
+        policyId: this.policyId,
+      });
       const payments = real.db.payments.length;
       if (quote.premium > 0)
         return pay(real, 'c-insurance', this.memberId, this.amount, false, this.policyId);
       await expect(
-        real.repository.initiatePayment('c-insurance', this.memberId, this.amount, {
+        real.repository.initiatePayment({
+          collectionTypeId: 'c-insurance',
+          memberId: this.memberId,
+          amount: this.amount,
           policyId: this.policyId,
         }),
       ).rejects.toThrow(NOTHING_OUTSTANDING_MESSAGE);
@@ -294,7 +329,12 @@ class DuringStk implements Command {
         else real.inFlight.push(pay(real, 'c-insurance', this.memberId, this.otherAmount, true));
       };
       if (this.typeId === 'c-insurance') {
-        const quote = quoteFor(real.db, 'c-insurance', this.memberId, true, this.amount);
+        const quote = quoteFor(real.db, {
+          collectionTypeId: 'c-insurance',
+          memberId: this.memberId,
+          useHeldBalance: true,
+          amount: this.amount,
+        });
         if (quote.premium > 0) await pay(real, 'c-insurance', this.memberId, this.amount, true);
       } else {
         await pay(real, this.typeId, this.memberId, this.amount, true);
@@ -343,7 +383,12 @@ class AutoRun implements Command {
         if (rule.collectionTypeId === 'c-topup') continue;
         let quote: FeeBreakdown;
         try {
-          quote = quoteFor(real.db, rule.collectionTypeId, rule.memberId, true, rule.amount);
+          quote = quoteFor(real.db, {
+            collectionTypeId: rule.collectionTypeId,
+            memberId: rule.memberId,
+            useHeldBalance: true,
+            amount: rule.amount,
+          });
         } catch (error) {
           // Only a rule of broken shillings fails its quote. A contribution's quote fails
           // whatever the run does before it (an insurance one may not), so the run must stop
@@ -390,11 +435,30 @@ class ResettleAny implements Command {
       });
       const ledger = real.db.ledger.length;
       expect(
-        applySuccessfulPayment(real.clock.now(), real.db, quote, member, payment.id, 'TVR-2026-999999', type),
+        applySuccessfulPayment({
+          at: real.clock.now(),
+          db: real.db,
+          quote,
+          member,
+          paymentId: payment.id,
+          receiptRef: 'TVR-2026-999999',
+          collectionType: type,
+        }),
       ).toBe(true);
       expect(real.db.ledger).toHaveLength(ledger);
     });
   toString = () => `resettle(${this.pick})`;
+}
+
+/** The platform operator changes the fee per payment: 0, an ordinary fee, or one below 0. */
+class SetFee implements Command {
+  constructor(readonly fee: number) {}
+  check = () => true;
+  run = (model: Model, real: Real) =>
+    step(model, real, async () => {
+      real.db.updateFeeConfig(real.db.feeConfig.copyWith({ perTransactionFee: this.fee }));
+    });
+  toString = () => `setFee(${this.fee})`;
 }
 
 class StepClock implements Command {
@@ -435,16 +499,18 @@ const commands = [
     .tuple(
       member,
       fc.constantFrom(...RULE_TYPES),
-      fc.oneof(fc.integer({ min: 1, max: 400 }), fc.constant(50.5)),
+      // Rules of 0 and below too: settlement refuses them, and the run must say nothing was paid.
+      fc.oneof(fc.integer({ min: 1, max: 400 }), fc.constant(50.5), fc.integer({ min: -60, max: 0 })),
       fc.constantFrom(CollectionFrequency.daily, CollectionFrequency.weekly, CollectionFrequency.monthly),
     )
     .map(([m, t, a, f]) => new AddRule(m, t, a, f)),
   fc.constant(new AutoRun()),
   fc.nat().map((pick) => new ResettleAny(pick)),
   fc.integer({ min: 1, max: 80 }).map((hours) => new StepClock(hours)),
+  fc.constantFrom(0, 0, 5, 7, 2, -5, -60).map((fee) => new SetFee(fee)),
 ];
 
-describe('money invariants under random payments, top-ups, automatic runs and time', () => {
+describe('money invariants under random payments, top-ups, automatic runs, fee changes and time', () => {
   it('hold after every step', async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { maxCommands: 40 }), async (sequence) => {

@@ -59,7 +59,15 @@ describe('computeFees', () => {
       pochi,
       charge,
     ) => {
-      const quote = computeFees(fee, lines, held, topUp, insurance, absorbable, amount);
+      const quote = computeFees({
+        feeConfig: fee,
+        coverLines: lines,
+        heldAvailable: held,
+        isTopUp: topUp,
+        isInsurance: insurance,
+        absorbable,
+        amount,
+      });
       expect(quote).toMatchObject({ amount, platformFee, premium, fromPochi: pochi, mpesaFee: charge });
       expect(quote.total).toBe(total);
       expect(quote.fromMpesa).toBe(total - pochi);
@@ -67,9 +75,31 @@ describe('computeFees', () => {
     },
   );
 
+  it('never takes a Pochi part below 0, even when a negative fee makes the total negative', () => {
+    const quote = computeFees({
+      feeConfig: { perTransactionFee: -80 },
+      coverLines: [],
+      heldAvailable: 150,
+      isTopUp: false,
+      isInsurance: false,
+      absorbable: undefined,
+      amount: 50,
+    });
+    expect(quote.total).toBe(-30);
+    expect(quote.fromPochi).toBe(0);
+  });
+
   it('sums one line per collecting policy and rounds the platform fee', () => {
     const lines = [new CoverLine('Last Expense 500k', 5), new CoverLine('Family Cover', 10)];
-    const quote = computeFees({ perTransactionFee: 4.5 }, lines, undefined, false, false, undefined, 100);
+    const quote = computeFees({
+      feeConfig: { perTransactionFee: 4.5 },
+      coverLines: lines,
+      heldAvailable: undefined,
+      isTopUp: false,
+      isInsurance: false,
+      absorbable: undefined,
+      amount: 100,
+    });
     expect(quote.premium).toBe(15);
     expect(quote.platformFee).toBe(5);
     expect(quote.total).toBe(120);
@@ -89,9 +119,27 @@ describe('computeFees', () => {
     [5001, 90],
   ])('charges an M-Pesa part of %d with %d', (mpesaPart, charge) => {
     // A top-up carries no fee, so the amount is the whole M-Pesa part.
-    expect(computeFees(fee, [], undefined, true, false, undefined, mpesaPart).mpesaFee).toBe(charge);
+    expect(
+      computeFees({
+        feeConfig: fee,
+        coverLines: [],
+        heldAvailable: undefined,
+        isTopUp: true,
+        isInsurance: false,
+        absorbable: undefined,
+        amount: mpesaPart,
+      }).mpesaFee,
+    ).toBe(charge);
     // The same part left over after the Pochi paid 40 of a contribution.
-    const mixed = computeFees(fee, [], 40, false, false, undefined, mpesaPart + 35);
+    const mixed = computeFees({
+      feeConfig: fee,
+      coverLines: [],
+      heldAvailable: 40,
+      isTopUp: false,
+      isInsurance: false,
+      absorbable: undefined,
+      amount: mpesaPart + 35,
+    });
     expect(mixed.fromMpesa).toBe(mpesaPart);
     expect(mixed.mpesaFee).toBe(charge);
   });
@@ -99,17 +147,44 @@ describe('computeFees', () => {
   it.each([
     [
       'a top-up funded from the Pochi',
-      () => computeFees(fee, [], 100, true, false, undefined, 200),
+      () =>
+        computeFees({
+          feeConfig: fee,
+          coverLines: [],
+          heldAvailable: 100,
+          isTopUp: true,
+          isInsurance: false,
+          absorbable: undefined,
+          amount: 200,
+        }),
       'a Pochi top-up cannot be funded from Pochi',
     ],
     [
       'a total that is not whole',
-      () => computeFees(fee, [], undefined, false, false, undefined, 50.5),
+      () =>
+        computeFees({
+          feeConfig: fee,
+          coverLines: [],
+          heldAvailable: undefined,
+          isTopUp: false,
+          isInsurance: false,
+          absorbable: undefined,
+          amount: 50.5,
+        }),
       'STK total must be whole shillings, got 55.5',
     ],
     [
       'an insurance premium that is not whole',
-      () => computeFees(fee, [], undefined, false, true, undefined, 99.25),
+      () =>
+        computeFees({
+          feeConfig: fee,
+          coverLines: [],
+          heldAvailable: undefined,
+          isTopUp: false,
+          isInsurance: true,
+          absorbable: undefined,
+          amount: 99.25,
+        }),
       'STK total must be whole shillings, got 104.25',
     ],
   ])('refuses %s', (_name, quote, message) => {

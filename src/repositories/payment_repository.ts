@@ -3,7 +3,12 @@ import { CoverLine, FeeBreakdown } from '../models/fee_breakdown';
 import { roundKes } from '../models/money';
 import type { Payment } from '../models/payment';
 
-export interface PaymentOptions {
+/** One payment a member means to make: what it is for, who pays, how much and how. */
+export interface PaymentRequest {
+  collectionTypeId: string;
+  memberId: string;
+  /** The amount as entered, in shillings. */
+  amount: number;
   /** The policy an insurance payment is meant for; without it, the first policy still collecting. */
   policyId?: string;
   /** Pay what the Pochi holds first (default false). */
@@ -14,17 +19,12 @@ export interface PaymentOptions {
 export interface PaymentRepository {
   collectionTypes(): readonly CollectionType[];
   /** The quote of a payment, at once. */
-  feeFor(collectionTypeId: string, memberId: string, amount: number, options?: PaymentOptions): FeeBreakdown;
+  feeFor(request: PaymentRequest): FeeBreakdown;
   /**
    * Records the payment, waits while the STK push runs when an M-Pesa part remains, then settles
    * it. Fails with a PaymentException whose message the member is shown.
    */
-  initiatePayment(
-    collectionTypeId: string,
-    memberId: string,
-    amount: number,
-    options?: PaymentOptions,
-  ): Promise<Payment>;
+  initiatePayment(request: PaymentRequest): Promise<Payment>;
 }
 
 /** The platform terms a quote needs: the fee charged on every payment except a Pochi top-up. */
@@ -42,23 +42,33 @@ export function mpesaChargeFor(mpesaPart: number): number {
   return 90;
 }
 
+/** The parts one quote is computed from. */
+export interface FeeInputs {
+  feeConfig: QuoteFeeTerms;
+  /** The instalments of the member's cover that ride on a contribution. */
+  coverLines: readonly CoverLine[];
+  /** The Pochi balance on offer; undefined when the Pochi is not used. */
+  heldAvailable: number | undefined;
+  isTopUp: boolean;
+  isInsurance: boolean;
+  /** What an insurance payment can still put towards cover; undefined: no limit. */
+  absorbable: number | undefined;
+  amount: number;
+}
+
 /**
- * Quotes one payment from its parts.
- *
- * `heldAvailable` is the Pochi balance on offer (undefined when the Pochi is not used);
- * `absorbable` is what an insurance payment can still put towards cover (undefined: no limit).
- * Throws a RangeError for inputs the screens never produce (a top-up from the Pochi, a total
- * that is not whole shillings).
+ * Quotes one payment from its parts. Throws a RangeError for inputs the screens never produce (a
+ * top-up from the Pochi, a total that is not whole shillings).
  */
-export function computeFees(
-  feeConfig: QuoteFeeTerms,
-  coverLines: readonly CoverLine[],
-  heldAvailable: number | undefined,
-  isTopUp: boolean,
-  isInsurance: boolean,
-  absorbable: number | undefined,
-  amount: number,
-): FeeBreakdown {
+export function computeFees({
+  feeConfig,
+  coverLines,
+  heldAvailable,
+  isTopUp,
+  isInsurance,
+  absorbable,
+  amount,
+}: FeeInputs): FeeBreakdown {
   if (isTopUp && heldAvailable !== undefined) {
     throw new RangeError('a Pochi top-up cannot be funded from Pochi');
   }
@@ -66,7 +76,8 @@ export function computeFees(
   const linesTotal = coverLines.reduce((sum, line) => sum + line.amount, 0);
   const premium = isInsurance ? Math.min(amount, absorbable ?? amount) : linesTotal;
   const total = (isInsurance ? 0 : amount) + premium + platformFee;
-  const fromPochi = heldAvailable === undefined ? 0 : Math.min(Math.max(Math.floor(heldAvailable), 0), total);
+  // Bounded to 0..total, and never below 0 even when a negative fee makes the total negative.
+  const fromPochi = heldAvailable === undefined ? 0 : Math.max(Math.min(Math.floor(heldAvailable), total), 0);
   if (!Number.isInteger(total)) {
     throw new RangeError(`STK total must be whole shillings, got ${String(total)}`);
   }

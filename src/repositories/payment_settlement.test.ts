@@ -56,18 +56,16 @@ let counter = 0;
 function settle(quote: FeeBreakdown, typeId: string, options: { targetPolicyId?: string; id?: string } = {}) {
   counter += 1;
   const id = options.id ?? `pay-test-${counter}`;
-  return settlePayment(
-    clock.now(),
+  return settlePayment({
+    at: clock.now(),
     db,
     quote,
-    member(),
-    id,
-    `TVR-2026-9${String(counter).padStart(5, '0')}`,
-    type(typeId),
-    {
-      targetPolicyId: options.targetPolicyId,
-    },
-  );
+    member: member(),
+    paymentId: id,
+    receiptRef: `TVR-2026-9${String(counter).padStart(5, '0')}`,
+    collectionType: type(typeId),
+    targetPolicyId: options.targetPolicyId,
+  });
 }
 
 describe('quoteFor over the seeded store', () => {
@@ -79,7 +77,7 @@ describe('quoteFor over the seeded store', () => {
     ['a Pochi top-up never draws on the Pochi', 'c-topup', DEMO, true, 200, 0, 200, 0, []],
     ['an unknown type counts as a contribution', 'c-nothing', 'm-002', false, 80, 0, 85, 0, []],
   ])('%s', (_name, typeId, memberId, useHeld, amount, premium, total, pochi, lines) => {
-    const quote = quoteFor(db, typeId, memberId, useHeld, amount);
+    const quote = quoteFor(db, { collectionTypeId: typeId, memberId, useHeldBalance: useHeld, amount });
     expect(quote.premium).toBe(premium);
     expect(quote.total).toBe(total);
     expect(quote.fromPochi).toBe(pochi);
@@ -88,13 +86,17 @@ describe('quoteFor over the seeded store', () => {
 
   it('caps an instalment at what is left to pay and drops lines of inactive products', () => {
     db.upsertPolicy(policy('pol-m-001').copyWith({ paidToDate: 1197 }));
-    expect(quoteFor(db, 'c-daily', DEMO, false, 50).coverLines).toEqual([
-      expect.objectContaining({ productName: 'Last Expense 500k', amount: 3 }),
-    ]);
+    expect(
+      quoteFor(db, { collectionTypeId: 'c-daily', memberId: DEMO, useHeldBalance: false, amount: 50 })
+        .coverLines,
+    ).toEqual([expect.objectContaining({ productName: 'Last Expense 500k', amount: 3 })]);
     const product = db.corvaneProducts.find((candidate) => candidate.id === 'cv-last-expense');
     if (product === undefined) throw new Error('no product');
     db.upsertCorvaneProduct(product.copyWith({ active: false }));
-    expect(quoteFor(db, 'c-daily', DEMO, false, 50).coverLines).toEqual([]);
+    expect(
+      quoteFor(db, { collectionTypeId: 'c-daily', memberId: DEMO, useHeldBalance: false, amount: 50 })
+        .coverLines,
+    ).toEqual([]);
   });
 
   it('finds no outstanding premium on another member’s policy', () => {
@@ -107,11 +109,24 @@ describe('applySuccessfulPayment', () => {
   it('settles the demo member’s daily savings from the Pochi', () => {
     const before = riverbend();
     const saver = member();
-    const quote = quoteFor(db, 'c-daily', DEMO, true, 50);
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: true,
+      amount: 50,
+    });
     const ledgerBefore = db.ledger.length;
 
     expect(
-      applySuccessfulPayment(clock.now(), db, quote, saver, 'pay-x', 'TVR-2026-009999', type('c-daily')),
+      applySuccessfulPayment({
+        at: clock.now(),
+        db,
+        quote,
+        member: saver,
+        paymentId: 'pay-x',
+        receiptRef: 'TVR-2026-009999',
+        collectionType: type('c-daily'),
+      }),
     ).toBe(true);
 
     expect(db.ledger).toHaveLength(ledgerBefore + 1);
@@ -140,7 +155,12 @@ describe('applySuccessfulPayment', () => {
   });
 
   it('settles a payment once: a repeat writes nothing and still reports success', () => {
-    const quote = quoteFor(db, 'c-daily', DEMO, true, 50);
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: true,
+      amount: 50,
+    });
     expect(settle(quote, 'c-daily', { id: 'pay-once' }).kind).toBe('settled');
     const ledger = db.ledger.length;
     const saver = member();
@@ -152,7 +172,12 @@ describe('applySuccessfulPayment', () => {
   });
 
   it('refuses a Pochi-only payment the Pochi no longer covers and leaves it unmarked', () => {
-    const quote = quoteFor(db, 'c-daily', DEMO, true, 50);
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: true,
+      amount: 50,
+    });
     setPochi(40);
     const ledger = db.ledger.length;
     const cash = riverbend().cashHeld;
@@ -165,7 +190,12 @@ describe('applySuccessfulPayment', () => {
   });
 
   it('refuses a payment of nothing', () => {
-    const quote = quoteFor(db, 'c-daily', DEMO, false, 0);
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: false,
+      amount: 0,
+    });
     expect(settle(quote, 'c-daily').kind).toBe('refused');
   });
 
@@ -177,7 +207,12 @@ describe('applySuccessfulPayment', () => {
     'takes a Pochi shortfall from what is credited (Pochi %d at settlement)',
     (pochiThen, ledgerAmount, ledgerFee, savingsAdded, pochiUsed, note) => {
       setPochi(60);
-      const quote = quoteFor(db, 'c-daily', DEMO, true, 100); // 100 + 5 cover + 5 fee, 60 from the Pochi
+      const quote = quoteFor(db, {
+        collectionTypeId: 'c-daily',
+        memberId: DEMO,
+        useHeldBalance: true,
+        amount: 100,
+      }); // 100 + 5 cover + 5 fee, 60 from the Pochi
       expect([quote.total, quote.fromPochi]).toEqual([110, 60]);
       setPochi(pochiThen);
       const saver = member();
@@ -204,7 +239,12 @@ describe('applySuccessfulPayment', () => {
 
   it('takes a shortfall beyond the contribution from the premium, then the fee', () => {
     setPochi(18);
-    const quote = quoteFor(db, 'c-daily', DEMO, true, 10); // 10 + 5 + 5 = 20, 18 from the Pochi
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: true,
+      amount: 10,
+    }); // 10 + 5 + 5 = 20, 18 from the Pochi
     setPochi(0);
     const owed = riverbend();
     const outcome = settle(quote, 'c-daily');
@@ -224,9 +264,21 @@ describe('applySuccessfulPayment', () => {
     });
   });
 
-  it('activates cover once its premium is complete, and sends a late second payment to the Pochi', () => {
-    const first = quoteFor(db, 'c-insurance', DEMO, false, 500, 'pol-m-001');
-    const second = quoteFor(db, 'c-insurance', DEMO, false, 500, 'pol-m-001');
+  it('activates cover once its premium is complete, and refuses a late second payment for it: no fee for nothing', () => {
+    const first = quoteFor(db, {
+      collectionTypeId: 'c-insurance',
+      memberId: DEMO,
+      useHeldBalance: false,
+      amount: 500,
+      policyId: 'pol-m-001',
+    });
+    const second = quoteFor(db, {
+      collectionTypeId: 'c-insurance',
+      memberId: DEMO,
+      useHeldBalance: false,
+      amount: 500,
+      policyId: 'pol-m-001',
+    });
     expect(settle(first, 'c-insurance', { targetPolicyId: 'pol-m-001' }).kind).toBe('settled');
 
     expect(policy('pol-m-001')).toMatchObject({ status: PolicyStatus.active, paidToDate: 1200 });
@@ -238,22 +290,58 @@ describe('applySuccessfulPayment', () => {
       body: 'Your Last Expense 500k cover is now active. Corvane has been notified.',
     });
 
-    const owed = riverbend().owedCorvane;
+    // Two screens (or a pay and an automatic run) quoted the same cover: the second finds nothing
+    // left to absorb and is refused like one quoted after the cover was paid, fee and all.
+    const books = riverbend();
+    const ledger = db.ledger.length;
     const reports = db.corvaneReports.length;
     const pochi = member().heldBalance;
-    expect(settle(second, 'c-insurance', { targetPolicyId: 'pol-m-001' })).toMatchObject({
-      kind: 'settled',
-      coverCredited: 0,
-      surplus: 230,
+    expect(settle(second, 'c-insurance', { targetPolicyId: 'pol-m-001', id: 'pay-late' })).toEqual({
+      kind: 'refused',
+      reason: 'nothingToAbsorb',
     });
-    expect(member().heldBalance).toBe(pochi + 230);
-    expect(riverbend().owedCorvane).toBe(owed);
+    expect(member().heldBalance).toBe(pochi);
+    expect(riverbend()).toBe(books);
+    expect(db.ledger).toHaveLength(ledger);
     expect(db.corvaneReports).toHaveLength(reports);
-    expect(db.auditLog[0]).toMatchObject({
-      action: AuditAction.premiumSurplus,
+    expect(db.isSettled('pay-late')).toBe(false);
+  });
+
+  it.each([
+    ['a negative platform fee', { platformFee: -45 }],
+    ['a negative Pochi part', { fromPochi: -45 }],
+    ['a negative cover instalment', { premium: -5 }],
+  ])('refuses a quote with %s, writing nothing', (_name, parts) => {
+    const quoted = quoteFor(db, {
+      collectionTypeId: 'c-daily',
       memberId: DEMO,
-      amount: 230,
-      detail: `${member().fullName} paid KES 230 premium but cover absorbed only KES 0 — KES 230 credited to their Pochi`,
+      amount: 50,
+      useHeldBalance: true,
+    });
+    const quote = new FeeBreakdown({ ...quoted, ...parts });
+    const books = riverbend();
+    const ledger = db.ledger.length;
+    expect(settle(quote, 'c-daily', { id: 'pay-odd' })).toEqual({ kind: 'refused', reason: 'invalidQuote' });
+    expect(riverbend()).toBe(books);
+    expect(db.ledger).toHaveLength(ledger);
+    expect(member().heldBalance).toBe(150);
+    expect(db.isSettled('pay-odd')).toBe(false);
+  });
+
+  it('credits what the cover can still absorb and sends the rest of the premium to the Pochi', () => {
+    const late = quoteFor(db, { collectionTypeId: 'c-insurance', memberId: DEMO, amount: 500 }); // 230
+    const early = quoteFor(db, { collectionTypeId: 'c-insurance', memberId: DEMO, amount: 130 });
+    expect(settle(early, 'c-insurance').kind).toBe('settled');
+    const owed = riverbend().owedCorvane;
+    const pochi = member().heldBalance;
+    expect(settle(late, 'c-insurance')).toMatchObject({ kind: 'settled', coverCredited: 100, surplus: 130 });
+    expect(policy('pol-m-001')).toMatchObject({ status: PolicyStatus.active, paidToDate: 1200 });
+    expect(member().heldBalance).toBe(pochi + 130);
+    expect(riverbend().owedCorvane).toBe(owed + 100);
+    expect(db.auditLog.find((entry) => entry.action === AuditAction.premiumSurplus)).toMatchObject({
+      memberId: DEMO,
+      amount: 130,
+      detail: `${member().fullName} paid KES 230 premium but cover absorbed only KES 100 — KES 130 credited to their Pochi`,
     });
   });
 
@@ -271,7 +359,12 @@ describe('applySuccessfulPayment', () => {
     );
     // Pay the last-expense cover off first, so only the medical renewal collects.
     db.upsertPolicy(policy('pol-m-001').copyWith({ paidToDate: 1200, status: PolicyStatus.active }));
-    const quote = quoteFor(db, 'c-daily', DEMO, false, 50);
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: false,
+      amount: 50,
+    });
     expect(quote.coverLines).toEqual([expect.objectContaining({ productName: 'Medical Cover', amount: 10 })]);
 
     settle(quote, 'c-daily');
@@ -287,7 +380,10 @@ describe('applySuccessfulPayment', () => {
   it('accrues a loan repayment without touching any balance', () => {
     const saver = member();
     const cash = riverbend().cashHeld;
-    settle(quoteFor(db, 'c-loan-repay', DEMO, false, 300), 'c-loan-repay');
+    settle(
+      quoteFor(db, { collectionTypeId: 'c-loan-repay', memberId: DEMO, useHeldBalance: false, amount: 300 }),
+      'c-loan-repay',
+    );
     expect(db.ledger[0]).toMatchObject({ amount: 305, platformFee: 5 });
     expect(riverbend().cashHeld).toBe(cash + 310);
     expect(member()).toMatchObject({
@@ -300,7 +396,12 @@ describe('applySuccessfulPayment', () => {
 
   it('files one report per scheme, the later scheme first', () => {
     db.upsertPolicy(policy('pol-m-001-medical').copyWith({ renewing: true }));
-    const quote = quoteFor(db, 'c-daily', DEMO, false, 50);
+    const quote = quoteFor(db, {
+      collectionTypeId: 'c-daily',
+      memberId: DEMO,
+      useHeldBalance: false,
+      amount: 50,
+    });
     expect(quote.coverLines.map((line) => [line.productName, line.amount])).toEqual([
       ['Last Expense 500k', 5],
       ['Medical Cover', 15],
@@ -315,7 +416,10 @@ describe('applySuccessfulPayment', () => {
 
   it('files no report for a policy without a principal number', () => {
     db.upsertPolicy(new InsurancePolicy({ ...policy('pol-m-001'), principalNo: '' }));
-    settle(quoteFor(db, 'c-daily', DEMO, false, 50), 'c-daily');
+    settle(
+      quoteFor(db, { collectionTypeId: 'c-daily', memberId: DEMO, useHeldBalance: false, amount: 50 }),
+      'c-daily',
+    );
     expect(policy('pol-m-001').paidToDate).toBe(975);
     expect(db.corvaneReports).toHaveLength(0);
   });

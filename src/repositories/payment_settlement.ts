@@ -10,41 +10,45 @@ import type { Member } from '../models/member';
 import { roundKes } from '../models/money';
 import { Payment, type PaymentFields } from '../models/payment';
 import type { InMemoryDb } from '../data/in_memory_db';
-import { computeFees } from './payment_repository';
+import { computeFees, type PaymentRequest } from './payment_repository';
 
 // ---------------------------------------------------------------------------------------------
 // Quote over the store
 // ---------------------------------------------------------------------------------------------
 
 /** The quote of a payment by a member of a collection type, over the given store. */
-export function quoteFor(
-  db: InMemoryDb,
-  collectionTypeId: string,
-  memberId: string,
-  useHeldBalance: boolean,
-  amount: number,
-  policyId?: string,
-): FeeBreakdown {
+export function quoteFor(db: InMemoryDb, request: PaymentRequest): FeeBreakdown {
+  const { collectionTypeId, memberId, amount, policyId, useHeldBalance = false } = request;
   const category = db.collectionTypes.find((type) => type.id === collectionTypeId)?.category;
   const isInsurance = category === CollectionCategory.insurance;
   const isTopUp = category === CollectionCategory.heldTopUp;
-  const lines = isInsurance || isTopUp ? [] : corvaneLinesFor(db, memberId);
-  const outstanding = isInsurance ? topUpOutstandingFor(db, memberId, policyId) : undefined;
-  const held = useHeldBalance && !isTopUp ? heldAvailableFor(db, memberId) : undefined;
-  return computeFees(db.feeConfig, lines, held, isTopUp, isInsurance, outstanding, amount);
+  return computeFees({
+    feeConfig: db.feeConfig,
+    coverLines: isInsurance || isTopUp ? [] : corvaneLinesFor(db, memberId),
+    heldAvailable: useHeldBalance && !isTopUp ? heldAvailableFor(db, memberId) : undefined,
+    isTopUp,
+    isInsurance,
+    absorbable: isInsurance ? topUpOutstandingFor(db, memberId, policyId) : undefined,
+    amount,
+  });
+}
+
+/** What a new payment record is made of besides the store's next "pay" identifier. */
+export interface NewPaymentFields extends Pick<
+  PaymentFields,
+  'amount' | 'credited' | 'createdAt' | 'status' | 'receiptRef'
+> {
+  member: Member;
+  type: CollectionType;
+  quote: FeeBreakdown;
 }
 
 /**
  * A new payment record of the member into the collection type at the quote: the payer's name and
  * phone, the fee, the cover instalments and the Pochi part as they stand now.
  */
-export function newPaymentRecord(
-  db: InMemoryDb,
-  member: Member,
-  type: CollectionType,
-  quote: FeeBreakdown,
-  fields: Pick<PaymentFields, 'amount' | 'credited' | 'createdAt' | 'status' | 'receiptRef'>,
-): Payment {
+export function newPaymentRecord(db: InMemoryDb, fields: NewPaymentFields): Payment {
+  const { member, type, quote } = fields;
   return new Payment({
     id: db.newId('pay'),
     memberId: member.id,
@@ -141,57 +145,90 @@ export interface SettledParts {
 }
 
 /**
+ * Why settlement refused a payment: an amount of 0 or less; a quote with a part below 0 (a
+ * negative fee would move money from nowhere); a Pochi-only payment the Pochi no longer covers;
+ * an insurance payment whose cover has nothing left to absorb (another payment filled it first),
+ * which would charge the fee for nothing.
+ */
+export type SettlementRefusal = 'nonPositiveAmount' | 'invalidQuote' | 'pochiShort' | 'nothingToAbsorb';
+
+/**
  * refused: nothing written and the payment left unmarked; alreadySettled: an earlier call
  * settled it and this one wrote nothing; settled: written now, with the parts it took.
  */
 export type SettlementOutcome =
-  { kind: 'refused' } | { kind: 'alreadySettled' } | ({ kind: 'settled' } & SettledParts);
+  | { kind: 'refused'; reason: SettlementRefusal }
+  | { kind: 'alreadySettled' }
+  | ({ kind: 'settled' } & SettledParts);
 
-export interface SettlementOptions {
-  /** How the money arrived; settlement uses held by itself when the quote took it all from the Pochi. */
+/** Whether every part of the quote is a number of 0 or more. */
+export function isSettleableQuote(quote: FeeBreakdown): boolean {
+  const parts = [
+    quote.amount,
+    quote.platformFee,
+    quote.premium,
+    quote.fromPochi,
+    quote.mpesaFee,
+    quote.total,
+    quote.fromMpesa,
+    ...quote.coverLines.map((line) => line.amount),
+  ];
+  return parts.every((part) => Number.isFinite(part) && part >= 0);
+}
+
+/** One payment to settle: the quote it was made with, who paid, and under which numbers. */
+export interface Settlement {
+  /** When the payment was made. */
+  at: DateTime;
+  db: InMemoryDb;
+  quote: FeeBreakdown;
+  /** The payer; settlement reads the member again from the store and uses this one when it has none. */
+  member: Member;
+  paymentId: string;
+  receiptRef: string;
+  collectionType: CollectionType;
+  /** How the money arrived (default mpesa); settlement uses held by itself when the quote took it all from the Pochi. */
   source?: LedgerSource;
   /** The policy an insurance payment is meant for. */
   targetPolicyId?: string;
 }
 
 /**
- * Applies a quoted payment that went through. Returns false when it refused (a non-positive
- * amount, or a Pochi-only payment the Pochi no longer covers), true once the payment is settled,
- * now or before.
+ * Why settlement would refuse the payment now, or undefined when it would settle it (or already
+ * has). Reads the store and writes nothing.
  */
-export function applySuccessfulPayment(
-  at: DateTime,
-  db: InMemoryDb,
-  quote: FeeBreakdown,
-  member: Member,
-  paymentId: string,
-  receiptRef: string,
-  collectionType: CollectionType,
-  options: SettlementOptions = {},
-): boolean {
-  return (
-    settlePayment(at, db, quote, member, paymentId, receiptRef, collectionType, options).kind !== 'refused'
-  );
+export function settlementRefusal(settlement: Settlement): SettlementRefusal | undefined {
+  const { db, quote, member: givenMember, paymentId } = settlement;
+  if (!(quote.amount > 0)) return 'nonPositiveAmount';
+  if (!isSettleableQuote(quote)) return 'invalidQuote';
+  const member = db.memberById(givenMember.id) ?? givenMember;
+  if (quote.fromPochi > member.heldBalance && quote.fromMpesa <= 0) return 'pochiShort';
+  if (db.isSettled(paymentId)) return undefined;
+  if (quote.isInsurance) {
+    const target = insuranceTarget(db, givenMember.id, settlement.targetPolicyId);
+    if (target === undefined || clampToLiveOutstanding(target, quote.premium) <= 0) return 'nothingToAbsorb';
+  }
+  return undefined;
+}
+
+/**
+ * Applies a quoted payment that went through. Returns false when it refused (see
+ * `SettlementRefusal`), true once the payment is settled, now or before.
+ */
+export function applySuccessfulPayment(settlement: Settlement): boolean {
+  return settlePayment(settlement).kind !== 'refused';
 }
 
 /** `applySuccessfulPayment`, telling the caller what the settlement took. */
-export function settlePayment(
-  at: DateTime,
-  db: InMemoryDb,
-  quote: FeeBreakdown,
-  givenMember: Member,
-  paymentId: string,
-  receiptRef: string,
-  collectionType: CollectionType,
-  options: SettlementOptions = {},
-): SettlementOutcome {
-  if (quote.amount <= 0) return { kind: 'refused' };
+export function settlePayment(settlement: Settlement): SettlementOutcome {
+  const { at, db, quote, member: givenMember, paymentId, receiptRef, collectionType } = settlement;
+  const refusal = settlementRefusal(settlement);
+  if (refusal !== undefined) return { kind: 'refused', reason: refusal };
+  if (!db.markSettled(paymentId)) return { kind: 'alreadySettled' };
   const member = db.memberById(givenMember.id) ?? givenMember;
   const held = member.heldBalance;
   const pochi = quote.fromPochi;
   const mpesaPart = quote.total - quote.fromPochi;
-  if (pochi > held && mpesaPart <= 0) return { kind: 'refused' };
-  if (!db.markSettled(paymentId)) return { kind: 'alreadySettled' };
 
   let contribution = quote.isInsurance ? 0 : quote.amount;
   let premium = quote.premium;
@@ -213,7 +250,7 @@ export function settlePayment(
       `KES ${roundKes(held)} paid from Pochi — a Pochi shortfall of KES ${roundKes(shortfall)} ` +
       'reduced the amount credited';
   }
-  const source = mpesaPart <= 0 ? LedgerSource.held : (options.source ?? LedgerSource.mpesa);
+  const source = mpesaPart <= 0 ? LedgerSource.held : (settlement.source ?? LedgerSource.mpesa);
 
   db.addLedgerEntry(
     new LedgerEntry({
@@ -234,25 +271,38 @@ export function settlePayment(
   );
 
   const credits =
-    premium > 0 ? applyPremiumPayment(db, givenMember, quote, options.targetPolicyId, premium) : [];
+    premium > 0
+      ? applyPremiumPayment(
+          { db, member: givenMember },
+          { quote, targetPolicyId: settlement.targetPolicyId, premium },
+        )
+      : [];
   const coverCredited = credits.reduce((sum, credit) => sum + credit.credit, 0);
   const surplus = premium - coverCredited;
 
-  db.accrueOnPayment(givenMember.saccoId, coverCredited, pochiUsed, fee, contribution, surplus);
+  db.accrueOnPayment({
+    saccoId: givenMember.saccoId,
+    premium: coverCredited,
+    fromPochi: pochiUsed,
+    platformFee: fee,
+    contribution,
+    surplus,
+  });
 
   let heldBalance = held;
   let { savingsBalance, welfareBalance, sharesBalance, streakDays } = member;
   if (surplus > 0) {
     heldBalance = held + surplus;
-    db.addAudit(
-      AuditAction.premiumSurplus,
-      'System',
-      `${member.fullName} paid KES ${roundKes(premium)} premium but cover absorbed only ` +
+    db.addAudit({
+      action: AuditAction.premiumSurplus,
+      actor: 'System',
+      detail:
+        `${member.fullName} paid KES ${roundKes(premium)} premium but cover absorbed only ` +
         `KES ${roundKes(coverCredited)} — KES ${roundKes(surplus)} credited to their Pochi`,
-      givenMember.saccoId,
-      member.id,
-      surplus,
-    );
+      saccoId: givenMember.saccoId,
+      memberId: member.id,
+      amount: surplus,
+    });
   }
   if (pochiUsed > 0) heldBalance -= pochiUsed;
   if (!quote.isInsurance) {
@@ -286,7 +336,7 @@ export function settlePayment(
     );
   }
 
-  recordCorvaneReports(db, credits, at, receiptRef);
+  recordCorvaneReports(db, credits, { at, receiptRef });
   return {
     kind: 'settled',
     contribution,
@@ -304,13 +354,17 @@ interface PolicyCredit {
   policy: InsurancePolicy;
 }
 
+/** The store and the member whose cover a payment credits. */
+interface Payer {
+  db: InMemoryDb;
+  member: Member;
+}
+
 function applyPremiumPayment(
-  db: InMemoryDb,
-  member: Member,
-  quote: FeeBreakdown,
-  targetPolicyId: string | undefined,
-  premium: number,
+  payer: Payer,
+  { quote, targetPolicyId, premium }: { quote: FeeBreakdown; targetPolicyId?: string; premium: number },
 ): PolicyCredit[] {
+  const { db, member } = payer;
   const policies = db.policiesForMember(member.id);
   if (policies.length === 0 || premium <= 0) return [];
   const credits: PolicyCredit[] = [];
@@ -323,7 +377,7 @@ function applyPremiumPayment(
       if (policy !== undefined) {
         const credit = Math.min(part, absorbableOutstanding(policy));
         if (credit > 0) {
-          creditPolicy(db, member, policy, credit);
+          creditPolicy(payer, policy, credit);
           credits.push({ credit, policy });
         }
       }
@@ -331,22 +385,32 @@ function applyPremiumPayment(
     }
     return credits;
   }
-  const target =
-    targetPolicyId === undefined
-      ? policies.find(isCollecting)
-      : policies.find((candidate) => candidate.id === targetPolicyId);
+  const target = insuranceTarget(db, member.id, targetPolicyId);
   if (target === undefined) return [];
   const credit = clampToLiveOutstanding(target, premium);
   if (credit <= 0) return [];
-  creditPolicy(db, member, target, credit);
+  creditPolicy(payer, target, credit);
   return [{ credit, policy: target }];
+}
+
+/** The policy an insurance payment goes to: the one named, else the member's first still collecting. */
+function insuranceTarget(
+  db: InMemoryDb,
+  memberId: string,
+  targetPolicyId: string | undefined,
+): InsurancePolicy | undefined {
+  const policies = db.policiesForMember(memberId);
+  return targetPolicyId === undefined
+    ? policies.find(isCollecting)
+    : policies.find((candidate) => candidate.id === targetPolicyId);
 }
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, credit: number): void {
+function creditPolicy(payer: Payer, policy: InsurancePolicy, credit: number): void {
+  const { db } = payer;
   const term = db.corvaneProducts.find((product) => product.id === policy.productId)?.termDays ?? 365;
   const now = db.clock.now();
   if (policy.status === PolicyStatus.premiumPending) {
@@ -361,7 +425,7 @@ function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, c
           coversUntil: now.plus({ hours: term * 24 }),
         }),
       );
-      announceCoverActive(db, member, policy.productName, now);
+      announceCoverActive(payer, policy.productName, now);
     } else {
       db.upsertPolicy(policy.copyWith({ paidToDate }));
     }
@@ -374,55 +438,50 @@ function creditPolicy(db: InMemoryDb, member: Member, policy: InsurancePolicy, c
       db.upsertPolicy(
         policy.copyWith({ coversUntil: base.plus({ hours: term * 24 }), renewalPaidToDate: 0 }),
       );
-      announceRenewed(db, member, policy.productName, now);
+      announceRenewed(payer, policy.productName, now);
     } else {
       db.upsertPolicy(policy.copyWith({ renewalPaidToDate }));
     }
   }
 }
 
-function notifyCoverActive(db: InMemoryDb, member: Member, title: string, body: string, at: DateTime): void {
-  db.notifyMember(member.id, NotificationKind.coverActive, title, body, at);
+function announceCoverActive({ db, member }: Payer, productName: string, at: DateTime): void {
+  db.addAudit({
+    action: AuditAction.coverActivated,
+    actor: 'System',
+    detail: `${member.fullName} completed the ${productName} premium — Corvane notified that cover is active`,
+    saccoId: member.saccoId,
+  });
+  db.notifyMember({
+    memberId: member.id,
+    kind: NotificationKind.coverActive,
+    title: "You're covered",
+    body: `Your ${productName} cover is now active. Corvane has been notified.`,
+    at,
+  });
 }
 
-function announceCoverActive(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {
-  db.addAudit(
-    AuditAction.coverActivated,
-    'System',
-    `${member.fullName} completed the ${productName} premium — Corvane notified that cover is active`,
-    member.saccoId,
-  );
-  notifyCoverActive(
-    db,
-    member,
-    "You're covered",
-    `Your ${productName} cover is now active. Corvane has been notified.`,
+function announceRenewed({ db, member }: Payer, productName: string, at: DateTime): void {
+  db.addAudit({
+    action: AuditAction.coverRenewed,
+    actor: 'System',
+    detail: `${member.fullName} renewed ${productName} — cover extended`,
+    saccoId: member.saccoId,
+  });
+  db.notifyMember({
+    memberId: member.id,
+    kind: NotificationKind.coverActive,
+    title: 'Cover renewed',
+    body: `Your ${productName} cover has been extended — no interruption.`,
     at,
-  );
-}
-
-function announceRenewed(db: InMemoryDb, member: Member, productName: string, at: DateTime): void {
-  db.addAudit(
-    AuditAction.coverRenewed,
-    'System',
-    `${member.fullName} renewed ${productName} — cover extended`,
-    member.saccoId,
-  );
-  notifyCoverActive(
-    db,
-    member,
-    'Cover renewed',
-    `Your ${productName} cover has been extended — no interruption.`,
-    at,
-  );
+  });
 }
 
 /** One pending report per scheme code, in the order the payment first credited each scheme. */
 function recordCorvaneReports(
   db: InMemoryDb,
   credits: PolicyCredit[],
-  at: DateTime,
-  receiptRef: string,
+  { at, receiptRef }: { at: DateTime; receiptRef: string },
 ): void {
   if (credits.length === 0) return;
   const groups = new Map<string, CorvaneReportAllocation[]>();

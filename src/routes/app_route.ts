@@ -1,6 +1,6 @@
-import type { ReactElement } from 'react';
 import type { LazyComponent } from '../navigation/lazy_component';
 import type { NavigatorId, RouteDef } from '../navigation/page_stack';
+import type { TabIconName } from '../navigation/shell/tab_icon_name';
 import type { TabLabelKey } from '../navigation/shell/tuvora_shell';
 
 /** A page of the route table: no props; it reads its path parameters with `usePageParams()`. */
@@ -9,10 +9,8 @@ export type PageComponent = LazyComponent<Record<string, never>>;
 /** The bottom tab a page is reached by, when it is one of its shell's tabs. */
 export interface RouteTab {
   readonly labelKey: TabLabelKey;
-  /** The outlined symbol, shown while the tab is not selected. */
-  readonly icon: ReactElement;
-  /** The filled symbol of the selected tab. */
-  readonly selectedIcon: ReactElement;
+  /** The tab's symbol by its Material name (outlined, and filled while selected). */
+  readonly icon: TabIconName;
 }
 
 /** One location of the app: where it lives, how it enters, its page and its tab. */

@@ -1,13 +1,12 @@
 // Every route table of the app, and what is derived from them: the match order, the shells' tabs,
 // each role's home and the pages to fetch ahead.
 import type { ShellId } from '../navigation/shell/shell_id';
-import type { TuvoraTab } from '../navigation/shell/tuvora_shell';
-import type { AppRoute, RouteTable } from './app_route';
+import type { AppRoute, RouteTab, RouteTable } from './app_route';
 import { memberRoutes } from './member_routes';
 import { rootRoutes } from './root_routes';
 import { chairmanRoutes, corvaneRoutes, treasurerRoutes, tuvoraRoutes } from './staff_routes';
 
-export type { AppRoute } from './app_route';
+export type { AppRoute, RouteTab } from './app_route';
 
 const shellTables: Readonly<Record<ShellId, RouteTable>> = {
   member: memberRoutes,
@@ -23,12 +22,17 @@ export const appRoutes: readonly AppRoute[] = [
   ...Object.values(shellTables).flatMap((table) => table.routes),
 ];
 
-function tabsOf(table: RouteTable): readonly TuvoraTab[] {
+/** One bottom tab of a shell: its label, its symbol's name and where it goes. */
+export interface ShellTab extends RouteTab {
+  readonly path: string;
+}
+
+function tabsOf(table: RouteTable): readonly ShellTab[] {
   return table.routes.flatMap((r) => (r.tab === undefined ? [] : [{ ...r.tab, path: r.pattern }]));
 }
 
 /** The bottom tabs of each role shell, in order. */
-export const shellTabs: Readonly<Record<ShellId, readonly TuvoraTab[]>> = {
+export const shellTabs: Readonly<Record<ShellId, readonly ShellTab[]>> = {
   member: tabsOf(memberRoutes),
   chairman: tabsOf(chairmanRoutes),
   treasurer: tabsOf(treasurerRoutes),

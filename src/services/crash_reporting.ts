@@ -2,11 +2,13 @@ import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashl
 
 /** Crash reporting as the app uses it; the Firebase Crashlytics plugin on a phone. */
 export interface CrashReporter {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
+  setCollectionEnabled(setting: { enabled: boolean }): Promise<void>;
   /** Records an error that the app could not handle. */
   recordFatal(error: unknown, context?: readonly string[]): Promise<void>;
+  /** Records an error that the app got over, such as a failing store listener. */
+  recordError(error: unknown, context?: readonly string[]): Promise<void>;
   log(message: string): Promise<void>;
-  setCustomKey(key: string, value: boolean): Promise<void>;
+  setCustomKey(entry: { key: string; value: boolean }): Promise<void>;
   /** Ends the app at once; the report goes out on the next start. */
   crash(): Promise<void>;
 }
@@ -33,7 +35,7 @@ export function stackFramesOf(error: unknown): StackFrame[] {
 
 /** Crashlytics through the Capacitor plugin (Android builds). */
 export class CapacitorCrashReporter implements CrashReporter {
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  async setCollectionEnabled({ enabled }: { enabled: boolean }): Promise<void> {
     await FirebaseCrashlytics.setEnabled({ enabled });
   }
 
@@ -50,11 +52,20 @@ export class CapacitorCrashReporter implements CrashReporter {
     });
   }
 
+  async recordError(error: unknown, context: readonly string[] = []): Promise<void> {
+    await FirebaseCrashlytics.recordException({
+      message: messageOf(error),
+      stacktrace: stackFramesOf(error),
+      keysAndValues:
+        context.length > 0 ? [{ key: 'context', value: context.join('\n'), type: 'string' as const }] : [],
+    });
+  }
+
   async log(message: string): Promise<void> {
     await FirebaseCrashlytics.log({ message });
   }
 
-  async setCustomKey(key: string, value: boolean): Promise<void> {
+  async setCustomKey({ key, value }: { key: string; value: boolean }): Promise<void> {
     // Sent as text, the way the console shows it.
     await FirebaseCrashlytics.setCustomKey({ key, value: String(value), type: 'string' });
   }
@@ -67,6 +78,7 @@ export class CapacitorCrashReporter implements CrashReporter {
 export type CrashRecord =
   | { kind: 'enabled'; enabled: boolean }
   | { kind: 'fatal'; message: string; context: readonly string[] }
+  | { kind: 'error'; message: string; context: readonly string[] }
   | { kind: 'log'; message: string }
   | { kind: 'key'; key: string; value: string }
   | { kind: 'crash' };
@@ -80,7 +92,7 @@ export class BrowserCrashReporter implements CrashReporter {
 
   constructor(private readonly restart: () => void = () => window.location.reload()) {}
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  async setCollectionEnabled({ enabled }: { enabled: boolean }): Promise<void> {
     this.records.push({ kind: 'enabled', enabled });
   }
 
@@ -88,11 +100,15 @@ export class BrowserCrashReporter implements CrashReporter {
     this.records.push({ kind: 'fatal', message: messageOf(error), context });
   }
 
+  async recordError(error: unknown, context: readonly string[] = []): Promise<void> {
+    this.records.push({ kind: 'error', message: messageOf(error), context });
+  }
+
   async log(message: string): Promise<void> {
     this.records.push({ kind: 'log', message });
   }
 
-  async setCustomKey(key: string, value: boolean): Promise<void> {
+  async setCustomKey({ key, value }: { key: string; value: boolean }): Promise<void> {
     this.records.push({ kind: 'key', key, value: String(value) });
   }
 

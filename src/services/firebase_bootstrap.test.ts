@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserCrashReporter } from './crash_reporting';
 import {
+  browserUncaughtErrors,
   FirebaseBootstrapService,
   firebaseOptionsFrom,
   type FirebaseBootstrapDeps,
@@ -146,5 +147,57 @@ describe('FirebaseBootstrapService', () => {
       { kind: 'key', key: 'test_crash', value: 'true' },
       { kind: 'crash' },
     ]);
+  });
+
+  it('records an error the app got over once crash reporting runs, and always prints it', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { service, crash } = bootstrap();
+      service.recordHandledError(new Error('before start'));
+      await service.ensureInitialized();
+      service.recordHandledError(new Error('listener broke'), ['a store listener failed']);
+      expect(printed).toHaveBeenCalledTimes(2);
+      expect(crash.records.filter((r) => r.kind === 'error')).toEqual([
+        { kind: 'error', message: 'Error: listener broke', context: ['a store listener failed'] },
+      ]);
+    } finally {
+      printed.mockRestore();
+    }
+  });
+
+  it('says how far it got, and remembers that it asked for the permission', async () => {
+    const push = new FakePush();
+    let answer: () => void = () => undefined;
+    push.requestPermission = () => new Promise<void>((resolve) => (answer = resolve));
+    const { service } = bootstrap({ push });
+    expect(service.hasAskedPermission).toBe(false);
+    const started = service.ensureInitialized();
+    await vi.waitFor(() => expect(service.hasAskedPermission).toBe(true));
+    expect(service.notWaitedForLine(5000)).toBe(
+      'FirebaseBootstrap: not waited for after 5000 ms — crash reporting is on; the notification ' +
+        'permission prompt is still open; the app starts and Firebase goes on in the background',
+    );
+    expect(service.isFinished).toBe(false);
+    answer();
+    await started;
+    expect(service.isFinished).toBe(true);
+  });
+});
+
+describe('uncaught errors in the browser', () => {
+  it('are handed to crash reporting and still reach the console', () => {
+    const seen: unknown[] = [];
+    const target = new EventTarget() as Window;
+    browserUncaughtErrors((error) => seen.push(error), target);
+    const failure = new Error('lost');
+    const error = new Event('error', { cancelable: true });
+    Object.assign(error, { error: failure });
+    const rejection = new Event('unhandledrejection', { cancelable: true });
+    Object.assign(rejection, { reason: 'no answer' });
+    target.dispatchEvent(error);
+    target.dispatchEvent(rejection);
+    expect(seen).toEqual([failure, 'no answer']);
+    expect(error.defaultPrevented).toBe(false);
+    expect(rejection.defaultPrevented).toBe(false);
   });
 });

@@ -56,9 +56,27 @@ export interface FirebaseBootstrapDeps {
  * memory only, never logged or shown) and foreground messages, which are only logged by title.
  * No failure escapes; each becomes one line of the debug log and the app goes on without it.
  */
+/** How far the start has come, so a start-up that stops waiting can say where it left Firebase. */
+type BootstrapStage =
+  'idle' | 'app' | 'crashReporting' | 'permission' | 'token' | 'messages' | 'done' | 'failed';
+
+const stageTexts: Readonly<Record<BootstrapStage, string>> = {
+  idle: 'Firebase has not started',
+  app: 'the Firebase app is still starting',
+  crashReporting: 'crash reporting is being switched on',
+  permission: 'crash reporting is on; the notification permission prompt is still open',
+  token: 'crash reporting is on; the push token is still being fetched',
+  messages: 'crash reporting is on; push messages are being wired',
+  done: 'Firebase has started',
+  failed: 'Firebase could not start',
+};
+
 export class FirebaseBootstrapService {
   private initialized = false;
   private pushToken: string | undefined;
+  private stage: BootstrapStage = 'idle';
+  /** Whether this start asked for the notification permission and the request did not fail. */
+  private permissionAsked = false;
 
   constructor(private readonly deps: FirebaseBootstrapDeps) {}
 
@@ -71,6 +89,27 @@ export class FirebaseBootstrapService {
     return this.pushToken !== undefined;
   }
 
+  /**
+   * Whether the notification permission has been asked for by push messaging (the prompt may still
+   * be open), so nothing else needs to ask again.
+   */
+  get hasAskedPermission(): boolean {
+    return this.permissionAsked;
+  }
+
+  /** Whether the whole start has run to its end. */
+  get isFinished(): boolean {
+    return this.stage === 'done';
+  }
+
+  /** The log line for a start-up that stops waiting for Firebase after `ms` milliseconds. */
+  notWaitedForLine(ms: number): string {
+    return (
+      `FirebaseBootstrap: not waited for after ${ms} ms — ${stageTexts[this.stage]}; ` +
+      'the app starts and Firebase goes on in the background'
+    );
+  }
+
   async ensureInitialized(): Promise<void> {
     if (this.initialized) return;
     const { deps } = this;
@@ -81,14 +120,26 @@ export class FirebaseBootstrapService {
       return;
     }
     try {
+      this.stage = 'app';
       await deps.initializeApp(deps.config.options);
       this.initialized = true;
       await this.wireCrashReporting();
       await this.wirePushMessaging();
+      this.stage = 'done';
     } catch (error) {
+      this.stage = 'failed';
       deps.log(`FirebaseBootstrap: initialization skipped — ${String(error)}`);
       if (error instanceof Error && error.stack !== undefined) deps.log(error.stack);
     }
+  }
+
+  /**
+   * An error the app got over (a store listener that threw, say): printed to the console, and
+   * recorded in crash reporting once that runs.
+   */
+  recordHandledError(error: unknown, context: readonly string[] = []): void {
+    console.error(error);
+    if (this.initialized) this.deps.crash.recordError(error, context).catch(() => undefined);
   }
 
   /**
@@ -108,13 +159,14 @@ export class FirebaseBootstrapService {
   forceTestCrash(): void {
     const { crash } = this.deps;
     void crash.log('Manual test crash from the hidden drawer affordance').catch(() => undefined);
-    void crash.setCustomKey('test_crash', true).catch(() => undefined);
+    void crash.setCustomKey({ key: 'test_crash', value: true }).catch(() => undefined);
     void crash.crash().catch(() => undefined);
   }
 
   private async wireCrashReporting(): Promise<void> {
     const { crash } = this.deps;
-    await crash.setCollectionEnabled(true);
+    this.stage = 'crashReporting';
+    await crash.setCollectionEnabled({ enabled: true });
     this.deps.onUncaughtPlatformError((error) => {
       crash.recordFatal(error).catch(() => undefined);
     });
@@ -122,12 +174,22 @@ export class FirebaseBootstrapService {
 
   private async wirePushMessaging(): Promise<void> {
     const { push, log } = this.deps;
-    await push.requestPermission();
+    this.stage = 'permission';
+    this.permissionAsked = true;
+    try {
+      await push.requestPermission();
+    } catch (error) {
+      // The prompt never came up: the local notifications may ask for themselves.
+      this.permissionAsked = false;
+      throw error;
+    }
+    this.stage = 'token';
     try {
       this.pushToken = await push.getToken();
     } catch (error) {
       log(`FirebaseBootstrap: FCM token unavailable — ${String(error)}`);
     }
+    this.stage = 'messages';
     await push.onForegroundMessage((message) => {
       if (message.notification !== undefined) {
         log(`FirebaseBootstrap: foreground message — ${message.notification.title ?? ''}`);
@@ -136,15 +198,13 @@ export class FirebaseBootstrapService {
   }
 }
 
-function browserUncaughtErrors(handler: (error: unknown) => void): void {
-  window.addEventListener('error', (event) => {
-    handler(event.error ?? event.message);
-    event.preventDefault();
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    handler(event.reason);
-    event.preventDefault();
-  });
+/**
+ * Hands every uncaught error and unhandled rejection of the page to `handler`, and lets it go on to
+ * the console as the browser shows it: recording an error must not hide it.
+ */
+export function browserUncaughtErrors(handler: (error: unknown) => void, target: Window = window): void {
+  target.addEventListener('error', (event) => handler(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => handler(event.reason));
 }
 
 function appDeps(): FirebaseBootstrapDeps {
@@ -159,10 +219,15 @@ function appDeps(): FirebaseBootstrapDeps {
     },
     crash: native ? new CapacitorCrashReporter() : new BrowserCrashReporter(),
     push: new CapacitorPushMessaging(),
-    onUncaughtPlatformError: browserUncaughtErrors,
+    onUncaughtPlatformError: (handler) => browserUncaughtErrors(handler),
     log: (line) => console.log(line),
   };
 }
 
 /** The app's one Firebase start-up. */
 export const FirebaseBootstrap = new FirebaseBootstrapService(appDeps());
+
+/** Where the store reports a listener that threw: the console, and crash reporting once it runs. */
+export function reportStoreListenerFailure(error: unknown): void {
+  FirebaseBootstrap.recordHandledError(error, ['a store listener failed']);
+}

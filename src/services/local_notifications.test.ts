@@ -195,6 +195,14 @@ describe('LocalNotificationsService', () => {
     expect(s.isReady).toBe(true);
   });
 
+  it('does not ask again while push messaging has asked (its prompt may still be open)', async () => {
+    const platform = new FakePlatform('prompt');
+    const { s } = service(platform);
+    await s.init({ permissionAskedElsewhere: true });
+    expect(platform.requests).toBe(0);
+    expect(s.isReady).toBe(true);
+  });
+
   it('logs a failed post and goes on', async () => {
     const platform = new FakePlatform();
     platform.post = async () => {

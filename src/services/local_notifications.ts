@@ -15,6 +15,12 @@ export const notificationChannel = Object.freeze({
   vibration: true,
 });
 
+/**
+ * The status-bar icon of every notification: a drawable resource of the Android app (the plugin
+ * looks the name up among drawables), white on transparent as Android wants small icons.
+ */
+export const NOTIFICATION_SMALL_ICON = 'ic_stat_tuvora';
+
 /** What the service needs of the platform's system notifications. */
 export interface NotificationPlatform {
   /** Creates the channel (Android only). */
@@ -41,7 +47,14 @@ export class CapacitorNotificationPlatform implements NotificationPlatform {
   async post({ id, title, body }: { id: number; title: string; body: string }): Promise<void> {
     await LocalNotificationsPlugin.schedule({
       notifications: [
-        { id, title, body, channelId: notificationChannel.id, smallIcon: 'ic_launcher', autoCancel: true },
+        {
+          id,
+          title,
+          body,
+          channelId: notificationChannel.id,
+          smallIcon: NOTIFICATION_SMALL_ICON,
+          autoCancel: true,
+        },
       ],
     });
   }
@@ -100,9 +113,13 @@ export class LocalNotificationsService {
   /**
    * Creates the channel and, when the user has not yet answered, asks for the permission itself
    * (without waiting for the answer): push messaging asks too, but if it failed to start nothing
-   * else would, and every notification would vanish without a word.
+   * else would, and every notification would vanish without a word. When push messaging has
+   * asked already (its prompt may still be open, start-up having stopped waiting for it), it does
+   * not ask a second time.
    */
-  async init(): Promise<void> {
+  async init({
+    permissionAskedElsewhere = false,
+  }: { permissionAskedElsewhere?: boolean } = {}): Promise<void> {
     try {
       if (this.options.android) await this.platform.createChannel();
       this.ready = true;
@@ -110,6 +127,7 @@ export class LocalNotificationsService {
       this.options.log(`LocalNotifications: init skipped — ${String(error)}`);
       return;
     }
+    if (permissionAskedElsewhere) return;
     try {
       if ((await this.platform.permission()) !== 'prompt') return;
       // The answer may take as long as the user likes: start-up does not wait for it.

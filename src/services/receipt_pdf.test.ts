@@ -5,7 +5,10 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../data/clock';
 import {
+  cleanReceiptText,
   createReceiptPdf,
+  fontCoverage,
+  printableReceiptText,
   qrPayload,
   receiptDateText,
   type ReceiptFontFile,
@@ -66,7 +69,17 @@ describe('qrPayload', () => {
     [
       'a "|" in the name cannot shift the fields',
       payment({ memberName: 'Otieno | Admin|9999' }),
-      'TVR1|TVR-2026-000123|1250|Otieno  Admin9999|2026-03-05T14:07:09.123',
+      'TVR1|TVR-2026-000123|1250|Otieno Admin9999|2026-03-05T14:07:09.123',
+    ],
+    [
+      'line breaks and direction overrides are taken out of the name',
+      payment({ memberName: 'Amina\nWanjiku\u202e\u2066Otieno\u2069\r\t' }),
+      'TVR1|TVR-2026-000123|1250|Amina WanjikuOtieno|2026-03-05T14:07:09.123',
+    ],
+    [
+      'a very long name is shortened with an ellipsis',
+      payment({ memberName: 'Wanjiku '.repeat(60) }),
+      `TVR1|TVR-2026-000123|1250|${'Wanjiku '.repeat(10).trim()}…|2026-03-05T14:07:09.123`,
     ],
   ])('%s', (_, input, expected) => {
     const text = qrPayload(input);
@@ -100,6 +113,34 @@ async function renderPage(page: Awaited<ReturnType<typeof pdfText>>['page']) {
   const code = jsQR(new Uint8ClampedArray(pixels.data), canvas.width, canvas.height);
   return { qr: code?.data, png: canvas.toBuffer('image/png') };
 }
+
+describe('names as the receipt prints them', () => {
+  const covers = fontCoverage(new Uint8Array(readFileSync(join(fontsDir, 'Poppins-SemiBold.ttf'))));
+
+  it('reads which characters the font can draw', () => {
+    for (const char of ['A', 'z', 'é', 'ñ', '5', '—']) expect(covers(char.codePointAt(0) ?? 0)).toBe(true);
+    for (const char of ['😀', '中', '\u202e']) expect(covers(char.codePointAt(0) ?? 0)).toBe(false);
+  });
+
+  it.each([
+    ['emoji and a script the font lacks are left out', 'Wanjiku 😀 Kamau 中文', 'Wanjiku Kamau'],
+    ['control and direction characters go', 'Amina\u202e\nOtieno', 'Amina Otieno'],
+    [
+      'a word longer than a line is broken to wrap',
+      'A'.repeat(50),
+      `${'A'.repeat(24)}\n${'A'.repeat(24)}\nAA`,
+    ],
+    ['accents stay', 'Ñjeri Chébet', 'Ñjeri Chébet'],
+  ])('%s', (_name, name, printed) => {
+    expect(printableReceiptText(name, covers)).toBe(printed);
+  });
+
+  it('shortens a very long name to 80 characters ending in an ellipsis', () => {
+    const short = cleanReceiptText('x'.repeat(3000));
+    expect([...short]).toHaveLength(80);
+    expect(short.endsWith('…')).toBe(true);
+  });
+});
 
 describe('ReceiptPdf.build', () => {
   const pdf = createReceiptPdf({ loadFont, clock: new ManualClock(DateTime.local(2026, 3, 5, 14, 10)) });
@@ -160,6 +201,30 @@ describe('ReceiptPdf.build', () => {
     expect(document.numPages).toBe(1);
     expect(text.replace(/\s+/g, ' ')).toContain(long);
     expect((await renderPage(page)).qr).toBe(`TVR1|TVR-2026-000123|1250|${long}|2026-03-05T14:07:09.123`);
+  });
+
+  it.each([
+    ['a 500-character name', 'Wanjiku Kamau Njoroge '.repeat(23).slice(0, 500)],
+    ['a 3,000-character name', 'Otieno Achieng '.repeat(200)],
+    ['a long name with no spaces', 'Kiprono'.repeat(40)],
+    ['emoji, another script and direction overrides', '\u202eWanjiku 😀👍🏾 中文 Kamau\nAdmin\u2066'],
+  ])('stays one page with a readable code for %s', async (_name, memberName) => {
+    const receipt = payment({ memberName });
+    const bytes = await pdf.build(receipt, 'Riverbend Boda SACCO');
+    const { document, page, text } = await pdfText(bytes);
+    expect(document.numPages).toBe(1);
+    expect(text).toContain('Sandbox demo — no real money moved. Made in Kenya.');
+    expect(text).not.toMatch(/[\u202e\u2066😀中]/u);
+    // Every line of text lies inside the page's margins.
+    for (const item of (await page.getTextContent()).items) {
+      if (!('str' in item) || item.str.trim() === '') continue;
+      expect(item.transform[4]).toBeGreaterThanOrEqual(27);
+      expect(item.transform[4] + item.width).toBeLessThanOrEqual(419.53 - 27);
+    }
+    const { qr, png } = await renderPage(page);
+    expect(qr).toBe(qrPayload(receipt));
+    expect(qr).not.toMatch(/[\n\u202e\u2066]/);
+    writeFileSync(join(tmpdir(), `tuvora-receipt-${memberName.length}.png`), png);
   });
 
   it('passes a missing font on to the caller', async () => {

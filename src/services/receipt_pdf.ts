@@ -50,16 +50,127 @@ export function receiptTotal(payment: ReceiptPayment): number {
   return payment.credited + payment.coverInstalments + payment.platformFee;
 }
 
+/** The longest name the receipt prints or puts in its code; a longer one ends in "…". */
+export const RECEIPT_NAME_MAX = 80;
+/** The longest run of letters printed on one line: a longer word is broken so it wraps. */
+const LONGEST_PRINTED_WORD = 24;
+
+// Line and paragraph breaks, tabs and other control characters become spaces; direction marks
+// and overrides, joiners and other invisible format characters go.
+const controls = /[\p{Cc}\p{Zl}\p{Zp}]/gu;
+const formatChars = /\p{Cf}/gu;
+
+/** `text` with no control or direction characters, its spaces collapsed, at most `max` characters. */
+export function cleanReceiptText(text: string, max = RECEIPT_NAME_MAX): string {
+  const clean = text.replace(controls, ' ').replace(formatChars, '').replace(/\s+/g, ' ').trim();
+  const chars = [...clean];
+  return chars.length <= max
+    ? clean
+    : `${chars
+        .slice(0, max - 1)
+        .join('')
+        .trimEnd()}…`;
+}
+
 /**
  * The QR text: "TVR1", receipt number, whole-shilling total, payer and time, joined by "|".
- * A "|" inside the payer's name would shift the fields for a reader that splits on it, so it is
- * dropped from the name.
+ * The payer's name is cleaned and shortened as on the page (the stored name is not changed); a
+ * "|" inside it would shift the fields for a reader that splits on it, so it is dropped too.
  */
 export function qrPayload(payment: ReceiptPayment): string {
-  const name = payment.memberName.replaceAll('|', '');
+  const name = cleanReceiptText(payment.memberName.replaceAll('|', ''));
   const total = roundKes(receiptTotal(payment));
   const at = payment.createdAt.toFormat("yyyy-LL-dd'T'HH:mm:ss.SSS");
   return ['TVR1', payment.receiptRef, String(total === 0 ? 0 : total), name, at].join('|');
+}
+
+/** Which characters a TrueType font can draw, read from its character map. */
+export type FontCoverage = (codePoint: number) => boolean;
+
+/** The coverage of a TrueType font from its bytes: the Unicode subtables (format 4 or 12) of its cmap. */
+export function fontCoverage(bytes: Uint8Array): FontCoverage {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tables = view.getUint16(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + 16 * i;
+    const tag = String.fromCharCode(...bytes.subarray(record, record + 4));
+    if (tag === 'cmap') cmap = view.getUint32(record + 8);
+  }
+  if (cmap < 0) throw new Error('ReceiptPdf: the font has no character map');
+  const ranges: [number, number][] = [];
+  const subtables = view.getUint16(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const platform = view.getUint16(cmap + 4 + 8 * i);
+    const encoding = view.getUint16(cmap + 6 + 8 * i);
+    const unicode = platform === 0 || (platform === 3 && (encoding === 1 || encoding === 10));
+    if (!unicode) continue;
+    const at = cmap + view.getUint32(cmap + 8 + 8 * i);
+    const format = view.getUint16(at);
+    if (format === 4) ranges.push(...format4Ranges(view, at));
+    if (format === 12) {
+      const groups = view.getUint32(at + 12);
+      for (let g = 0; g < groups; g += 1) {
+        ranges.push([view.getUint32(at + 16 + 12 * g), view.getUint32(at + 20 + 12 * g)]);
+      }
+    }
+  }
+  return (codePoint) => ranges.some(([first, last]) => codePoint >= first && codePoint <= last);
+}
+
+/** The characters of a format-4 subtable that map to a glyph, as ranges. */
+function format4Ranges(view: DataView, at: number): [number, number][] {
+  const segments = view.getUint16(at + 6) / 2;
+  const ends = at + 14;
+  const starts = ends + 2 * segments + 2;
+  const deltas = starts + 2 * segments;
+  const rangeOffsets = deltas + 2 * segments;
+  const ranges: [number, number][] = [];
+  for (let i = 0; i < segments; i += 1) {
+    const end = view.getUint16(ends + 2 * i);
+    const start = view.getUint16(starts + 2 * i);
+    const delta = view.getUint16(deltas + 2 * i);
+    const rangeOffset = view.getUint16(rangeOffsets + 2 * i);
+    if (start === 0xffff) continue;
+    for (let c = start; c <= end; c += 1) {
+      let glyph: number;
+      if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
+      else {
+        const slot = view.getUint16(rangeOffsets + 2 * i + rangeOffset + 2 * (c - start));
+        glyph = slot === 0 ? 0 : (slot + delta) & 0xffff;
+      }
+      if (glyph === 0) continue;
+      const last = ranges.at(-1);
+      if (last !== undefined && last[1] === c - 1) last[1] = c;
+      else ranges.push([c, c]);
+    }
+  }
+  return ranges;
+}
+
+/**
+ * A text as the receipt prints it: cleaned and shortened, without the characters the font cannot
+ * draw (which would print as empty boxes), and with every word longer than a line broken so it
+ * wraps inside the page.
+ */
+export function printableReceiptText(text: string, covers: FontCoverage): string {
+  const drawable = [...cleanReceiptText(text)]
+    .filter((char) => char === ' ' || covers(char.codePointAt(0) ?? 0))
+    .join('')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return drawable
+    .split(' ')
+    .map((word) => {
+      const chars = [...word];
+      if (chars.length <= LONGEST_PRINTED_WORD) return word;
+      const pieces: string[] = [];
+      for (let i = 0; i < chars.length; i += LONGEST_PRINTED_WORD) {
+        pieces.push(chars.slice(i, i + LONGEST_PRINTED_WORD).join(''));
+      }
+      return pieces.join('\n');
+    })
+    .join(' ');
 }
 
 /** The receipt's date text, "5 Mar 2026, 2:07 PM", in English whatever the device says. */
@@ -140,31 +251,42 @@ function marker(id: string): Record<string, unknown> {
   };
 }
 
+/** A pdfmake text node: the text, its size and colour, and any further style. */
 function text(
   value: string,
-  size: number,
-  color: string,
-  extra: Record<string, unknown> = {},
+  style: { fontSize: number; color: string } & Record<string, unknown>,
 ): Record<string, unknown> {
-  return { text: value, fontSize: size, color, ...extra };
+  return { text: value, ...style };
 }
 
 const semibold = { font: 'PoppinsSemiBold' };
 const bold = { bold: true };
 
-function definition(
-  payment: ReceiptPayment,
-  saccoName: string | undefined,
-  qr: string,
-  created: Date,
-  layout: Layout | undefined,
-): Record<string, unknown> {
+interface ReceiptLayoutInput {
+  payment: ReceiptPayment;
+  saccoName: string | undefined;
+  qr: string;
+  created: Date;
+  /** Where the first layout put the header, box and footer; undefined for that first layout. */
+  layout: Layout | undefined;
+  /** A text as it can be printed in the receipt's font. */
+  printable: (text: string) => string;
+}
+
+function definition({
+  payment,
+  saccoName,
+  qr,
+  created,
+  layout,
+  printable,
+}: ReceiptLayoutInput): Record<string, unknown> {
   const money = formatKes;
   const rows: [string, string, Record<string, unknown>, string][] = [
     ['Receipt no.', payment.receiptRef, bold, valueColor],
-    ['Paid by', payment.memberName, semibold, valueColor],
-    ['Community', saccoName ?? payment.saccoId, semibold, valueColor],
-    ['Collection', payment.collectionName, semibold, valueColor],
+    ['Paid by', printable(payment.memberName), semibold, valueColor],
+    ['Community', printable(saccoName ?? payment.saccoId), semibold, valueColor],
+    ['Collection', printable(payment.collectionName), semibold, valueColor],
     ['Amount', money(payment.amount), semibold, valueColor],
     ['Charges on top', money(payment.platformFee), semibold, valueColor],
     ['To your savings', money(payment.credited), semibold, successColor],
@@ -180,8 +302,8 @@ function definition(
     }
     boxRows.push({
       columns: [
-        { width: 'auto', ...text(label, 9.5, labelColor, { noWrap: true }) },
-        { width: '*', ...text(value, 10, color, { ...style, alignment: 'right' }) },
+        { width: 'auto', ...text(label, { fontSize: 9.5, color: labelColor, noWrap: true }) },
+        { width: '*', ...text(value, { fontSize: 10, color, ...style, alignment: 'right' }) },
       ],
       columnGap: 12,
       margin: [12, 5, 12, 5],
@@ -242,9 +364,15 @@ function definition(
             [
               {
                 verticalAlignment: 'middle',
-                stack: [text('TUVORA', 18, '#FFFFFF', bold), text(tagline, 8, '#FFFFFF', { opacity: 0.8 })],
+                stack: [
+                  text('TUVORA', { fontSize: 18, color: '#FFFFFF', ...bold }),
+                  text(tagline, { fontSize: 8, color: '#FFFFFF', opacity: 0.8 }),
+                ],
               },
-              { verticalAlignment: 'middle', ...text('Payment receipt', 10, '#FFFFFF', semibold) },
+              {
+                verticalAlignment: 'middle',
+                ...text('Payment receipt', { fontSize: 10, color: '#FFFFFF', ...semibold }),
+              },
             ],
           ],
         },
@@ -257,8 +385,19 @@ function definition(
         },
       },
       marker('header-end'),
-      text(money(receiptTotal(payment)), 26, brand, { ...bold, alignment: 'center', margin: [0, 18, 0, 0] }),
-      text('Payment received', 10, labelColor, { alignment: 'center', margin: [0, 2, 0, 0] }),
+      text(money(receiptTotal(payment)), {
+        fontSize: 26,
+        color: brand,
+        ...bold,
+        alignment: 'center',
+        margin: [0, 18, 0, 0],
+      }),
+      text('Payment received', {
+        fontSize: 10,
+        color: labelColor,
+        alignment: 'center',
+        margin: [0, 2, 0, 0],
+      }),
       { ...marker('box-start'), margin: [0, 16, 0, 0] },
       ...boxRows,
       marker('box-end'),
@@ -287,8 +426,7 @@ function definition(
                 margin: [12, 0, 0, 0],
                 ...text(
                   'This code carries the receipt number, amount and date. Online verification is coming soon — until then, confirm the reference with your SACCO office.',
-                  8,
-                  labelColor,
+                  { fontSize: 8, color: labelColor },
                 ),
               },
             ],
@@ -299,7 +437,9 @@ function definition(
       {
         absolutePosition: { x: margin, y: layout ? pageHeight - margin - footerHeight : margin },
         stack: [
-          text('Sandbox demo — no real money moved. Made in Kenya.', 7.5, labelColor, {
+          text('Sandbox demo — no real money moved. Made in Kenya.', {
+            fontSize: 7.5,
+            color: labelColor,
             alignment: 'center',
             width: contentWidth,
           }),
@@ -322,10 +462,14 @@ export function createReceiptPdf({ loadFont, clock }: ReceiptPdfDeps): ReceiptPd
     qrPayload,
     async build(payment, saccoName) {
       const pdfMake = await loadPdfMake();
+      let covers: FontCoverage = () => true;
       for (const file of fontFiles) {
         const bytes = await loadFont(file);
         pdfMake.sharedVirtualfs.writeFileSync(file, toBase64(bytes), 'base64');
+        // The names are printed in semi-bold.
+        if (file === 'Poppins-SemiBold.ttf') covers = fontCoverage(bytes);
       }
+      const printable = (value: string) => printableReceiptText(value, covers) || '—';
       pdfMake.setFonts({
         Poppins: {
           normal: 'Poppins-Regular.ttf',
@@ -349,7 +493,7 @@ export function createReceiptPdf({ loadFont, clock }: ReceiptPdfDeps): ReceiptPd
       // First layout: find where the header, the details box and the footer end, so the
       // rounded shapes behind them can be drawn to size in the second.
       const tops = new Map<string, number>();
-      const measuring = definition(payment, saccoName, qr, created, undefined);
+      const measuring = definition({ payment, saccoName, qr, created, layout: undefined, printable });
       measuring.pageBreakBefore = (node: PdfNodeInfo) => {
         if (node.id && node.startPosition) tops.set(node.id, node.startPosition.top);
         return false;
@@ -366,7 +510,9 @@ export function createReceiptPdf({ loadFont, clock }: ReceiptPdfDeps): ReceiptPd
         boxBottom: top('box-end'),
         footerHeight: top('footer-end') - margin,
       };
-      const bytes = await pdfMake.createPdf(definition(payment, saccoName, qr, created, layout)).getBuffer();
+      const bytes = await pdfMake
+        .createPdf(definition({ payment, saccoName, qr, created, layout, printable }))
+        .getBuffer();
       return new Uint8Array(bytes);
     },
   };

@@ -16,7 +16,8 @@ export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded' | 'copied';
 /** The system share sheet. A cancelled share resolves as 'cancelled'; only real failures reject. */
 export interface ShareService {
   shareFiles(files: readonly ShareFile[], text: string): Promise<ShareOutcome>;
-  shareText(text: string): Promise<ShareOutcome>;
+  /** A plain text; `subject` heads it where the target has one (an email's subject line). */
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
 /** Android reports a dismissed sheet as "Share canceled"; browsers as an AbortError. */
@@ -68,10 +69,10 @@ export class CapacitorShareService implements ShareService {
     }
   }
 
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
     try {
-      await Share.share({ text });
+      await Share.share({ text, ...(subject !== undefined && { title: subject }) });
       return 'shared';
     } catch (error) {
       if (isShareCancel(error)) return 'cancelled';
@@ -102,10 +103,10 @@ export class BrowserShareService implements ShareService {
     return 'downloaded';
   }
 
-  async shareText(text: string): Promise<ShareOutcome> {
+  async shareText(text: string, subject?: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
-        await navigator.share({ text });
+        await navigator.share({ text, ...(subject !== undefined && { title: subject }) });
         return 'shared';
       } catch (error) {
         if (isShareCancel(error)) return 'cancelled';

@@ -45,3 +45,9 @@ export async function flush(ms = 0): Promise<void> {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+/** Lets a review sheet slide in and rest long enough for its confirm to take a tap. */
+export async function sheetAtRest(): Promise<void> {
+  await flush(300);
+  await flush(600);
+}

@@ -5,9 +5,10 @@ import { ManualClock } from '../data/clock';
 import type { Delay } from '../data/delay';
 import { LedgerEntry, LedgerSource, LedgerStatus, type LedgerEntryFields } from '../models/ledger_entry';
 import { Member, type MemberInit } from '../models/member';
+import { seedDay } from './seed_day';
 
-/** Thursday 15 January 2026, 10:00 local time. */
-export const THURSDAY_10AM = DateTime.local(2026, 1, 15, 10, 0);
+/** Thursday 15 January 2026, 10:00 in Nairobi: the one seed day of the tests. */
+export const THURSDAY_10AM = seedDay;
 
 export function fixedClock(at: DateTime = THURSDAY_10AM): ManualClock {
   return new ManualClock(at);

@@ -26,6 +26,8 @@ export interface SchemeRoles extends Omit<
 > {
   tertiary: Palette['primary'];
   pageBackground: string;
+  /** The brand's named colours, the same in both looks. */
+  brand: BrandColors;
 }
 
 type Palette = import('@mui/material/styles').Palette;
@@ -46,6 +48,8 @@ export type M3TextStyle =
   | 'labelLarge'
   | 'labelMedium'
   | 'labelSmall';
+
+import { brandColors, type BrandColors } from './brand_colors';
 
 declare module '@mui/material/styles' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation adds the roles
@@ -172,6 +176,7 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
       divider: scheme.outlineVariant,
       ...roles,
       pageBackground: scaffoldBackground,
+      brand: brandColors,
     },
     typography: typography(),
     shape: { borderRadius: 16 },

@@ -8,11 +8,13 @@ export interface IconBadgeProps {
   bgcolor: string;
   /** The icon's colour, when it does not inherit one. */
   color?: string;
+  /** The size of an icon given without one of its own, px. */
+  iconSize?: number;
   children: ReactNode;
 }
 
 /** A round badge holding an icon in its middle. */
-export function IconBadge({ size, bgcolor, color, children }: IconBadgeProps) {
+export function IconBadge({ size, bgcolor, color, iconSize, children }: IconBadgeProps) {
   return (
     <Box
       sx={{
@@ -25,6 +27,7 @@ export function IconBadge({ size, bgcolor, color, children }: IconBadgeProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        ...(iconSize !== undefined && { '& svg': { fontSize: iconSize } }),
       }}
     >
       {children}

@@ -65,13 +65,39 @@ function NumberPromptBody({
  */
 export function showNumberPrompt(options: NumberPromptOptions): Promise<number | undefined> {
   return showOverlay<number | undefined>({ dismissed: undefined }, ({ open, close, exited }) => (
+    <NumberPromptDialog options={options} open={open} close={close} exited={exited} />
+  )).result;
+}
+
+function NumberPromptDialog({
+  options,
+  open,
+  close,
+  exited,
+}: {
+  options: NumberPromptOptions;
+  open: boolean;
+  close: (value: number | undefined) => void;
+  exited: () => void;
+}) {
+  // Until the dialog is in place a tap on the scrim is most likely the second tap of the one that
+  // opened it, so it does not cancel.
+  const [entered, setEntered] = useState(false);
+  return (
     <Dialog
       open={open}
-      onClose={() => close(undefined)}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && !entered) return;
+        close(undefined);
+      }}
       fullWidth
-      slotProps={{ transition: { onExited: exited } }}
+      slotProps={{
+        transition: { onEntered: () => setEntered(true), onExited: exited },
+        // Marks the dialog once it is in place (a data attribute the paper's props do not list).
+        paper: { ...{ 'data-settled': entered } },
+      }}
     >
       <NumberPromptBody options={options} onAnswer={close} />
     </Dialog>
-  )).result;
+  );
 }

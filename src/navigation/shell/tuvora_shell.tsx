@@ -46,7 +46,7 @@ export interface TuvoraTab {
 }
 
 /** The selected tab: the first whose path is a prefix of the page's; the first tab when none is. */
-export function currentTabIndex(tabs: readonly TuvoraTab[], path: string): number {
+export function currentTabIndex(tabs: readonly { readonly path: string }[], path: string): number {
   const index = tabs.findIndex((tab) => path.startsWith(tab.path));
   return index < 0 ? 0 : index;
 }

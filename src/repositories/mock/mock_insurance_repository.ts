@@ -108,13 +108,18 @@ export class MockInsuranceRepository implements InsuranceRepository {
     const member = db.memberById(memberId);
     if (member === undefined) return policy;
 
-    db.addAudit(
-      AuditAction.memberEnrolled,
+    db.addAudit({
+      action: AuditAction.memberEnrolled,
       actor,
-      `${member.fullName} enrolled in ${product.name}`,
-      member.saccoId,
-    );
-    this.db.notifyMember(memberId, NotificationKind.enrolled, `Enrolled in ${product.name}`, ENROLLED_BODY);
+      detail: `${member.fullName} enrolled in ${product.name}`,
+      saccoId: member.saccoId,
+    });
+    this.db.notifyMember({
+      memberId,
+      kind: NotificationKind.enrolled,
+      title: `Enrolled in ${product.name}`,
+      body: ENROLLED_BODY,
+    });
     return policy;
   }
 
@@ -145,18 +150,18 @@ export class MockInsuranceRepository implements InsuranceRepository {
     db.addClaim(claim);
     if (member === undefined) return claim;
 
-    db.addAudit(
-      AuditAction.claimSubmitted,
+    db.addAudit({
+      action: AuditAction.claimSubmitted,
       actor,
-      `${member.fullName} lodged a ${policy.productName} claim`,
-      member.saccoId,
-    );
-    this.db.notifyMember(
-      member.id,
-      NotificationKind.claimSubmitted,
-      'Claim received',
-      `Your ${policy.productName} benefit request has been sent to Corvane. We'll update you on the decision.`,
-    );
+      detail: `${member.fullName} lodged a ${policy.productName} claim`,
+      saccoId: member.saccoId,
+    });
+    this.db.notifyMember({
+      memberId: member.id,
+      kind: NotificationKind.claimSubmitted,
+      title: 'Claim received',
+      body: `Your ${policy.productName} benefit request has been sent to Corvane. We'll update you on the decision.`,
+    });
     return claim;
   }
 
@@ -196,14 +201,14 @@ export class MockInsuranceRepository implements InsuranceRepository {
     const claim = db.claims.find((candidate) => candidate.id === claimId);
     if (claim === undefined) return;
     db.updateClaim(claim.copyWith({ status, decisionNote: note }));
-    db.addAudit(
-      AuditAction.claimDecided,
-      INSURER,
-      `${claim.memberName} · ${claim.productName} claim ${status}`,
-      claim.saccoId,
-    );
+    db.addAudit({
+      action: AuditAction.claimDecided,
+      actor: INSURER,
+      detail: `${claim.memberName} · ${claim.productName} claim ${status}`,
+      saccoId: claim.saccoId,
+    });
     const { title, body } = decisionNotice(claim, status, note);
-    this.db.notifyMember(claim.memberId, NotificationKind.claimDecided, title, body);
+    this.db.notifyMember({ memberId: claim.memberId, kind: NotificationKind.claimDecided, title, body });
   }
 }
 

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { buildSeededDb } from '../../data/seed_data';
-import { LedgerStatus } from '../../models/ledger_entry';
+import { LedgerSource, LedgerStatus } from '../../models/ledger_entry';
 import { CONFIRM_PENDING_MS, MockLedgerRepository, RESOLVE_EXCEPTION_MS } from './mock_ledger_repository';
 import {
   fixedClock,
@@ -170,5 +170,86 @@ describe('MockLedgerRepository reconciliation', () => {
     await confirming;
 
     expect(db.ledger.find((entry) => entry.id === pending.id)?.note).toBe('Counted at the stage');
+  });
+});
+
+describe('MockLedgerRepository treasurer lists and figures', () => {
+  it('lists every pending and exception entry however old, with only the newest matched ones up to the limit', () => {
+    const { db, repository } = seeded();
+    // An old pending cash entry far below the newest thirty.
+    db.addLedgerEntry(
+      ledgerEntry({
+        id: 'l-old-cash',
+        memberId: 'm-002',
+        at: THURSDAY_10AM.minus({ days: 19 }),
+        status: LedgerStatus.pending,
+        source: LedgerSource.cash,
+      }),
+    );
+    const all = repository.entriesForSacco('sacco-riverbend');
+    const exceptionAt = all.findIndex((entry) => entry.status === LedgerStatus.exception);
+    expect(exceptionAt).toBeGreaterThanOrEqual(30);
+
+    const listed = repository.reconciliationEntries('sacco-riverbend', 30);
+    const byStatus = (status: LedgerStatus) => listed.filter((entry) => entry.status === status);
+    expect(byStatus(LedgerStatus.matched).map((entry) => entry.id)).toEqual(
+      all
+        .filter((entry) => entry.status === LedgerStatus.matched)
+        .slice(0, 30)
+        .map((entry) => entry.id),
+    );
+    expect(byStatus(LedgerStatus.pending)).toHaveLength(3);
+    expect(byStatus(LedgerStatus.exception)).toHaveLength(1);
+    expect(listed.map((entry) => entry.id)).toContain('l-old-cash');
+    expect(isLatestFirst(listed.map((entry) => entry.at))).toBe(true);
+    expect(repository.reconciliationEntries('sacco-nyota', 30)).toEqual([]);
+  });
+
+  it('leaves entries paid from the Pochi out of the money to settle, today and over 21 days', () => {
+    const today = THURSDAY_10AM.startOf('day');
+    const since = THURSDAY_10AM.minus({ hours: 21 * 24 });
+    const db = new InMemoryDb(fixedClock(), {
+      ledger: [
+        ledgerEntry({ id: 'a', memberId: 'm-1', at: today.plus({ hours: 8 }), amount: 200 }),
+        ledgerEntry({
+          id: 'b',
+          memberId: 'm-1',
+          at: today.plus({ hours: 9 }),
+          amount: 60,
+          source: LedgerSource.held,
+        }),
+        ledgerEntry({
+          id: 'c',
+          memberId: 'm-1',
+          at: today.plus({ hours: 9 }),
+          amount: 50,
+          source: LedgerSource.cash,
+        }),
+        ledgerEntry({
+          id: 'd',
+          memberId: 'm-1',
+          at: today.plus({ hours: 9 }),
+          amount: 50,
+          status: LedgerStatus.pending,
+        }),
+        ledgerEntry({ id: 'e', memberId: 'm-1', at: today.minus({ days: 3 }), amount: 1000 }),
+        ledgerEntry({
+          id: 'f',
+          memberId: 'm-1',
+          at: today.minus({ days: 3 }),
+          amount: 500,
+          source: LedgerSource.held,
+        }),
+        ledgerEntry({ id: 'g', memberId: 'm-1', at: since, amount: 7000 }),
+        ledgerEntry({ id: 'h', memberId: 'm-1', at: today, amount: 900, saccoId: 'sacco-nyota' }),
+      ],
+    });
+    const repository = new MockLedgerRepository(db, recordingDelay().delay);
+    expect(repository.settlementFigures('sacco-riverbend')).toEqual({
+      toSettleToday: 250,
+      collectedLast21Days: 1250,
+    });
+    // The day's summary still counts what the Pochi paid.
+    expect(repository.todaySummary('sacco-riverbend').matchedTodayTotal).toBe(310);
   });
 });

@@ -1,7 +1,7 @@
 import type { Delay } from '../../data/delay';
 import type { InMemoryDb } from '../../data/in_memory_db';
-import { LedgerStatus, type LedgerEntry } from '../../models/ledger_entry';
-import { ReconciliationSummary, type LedgerRepository } from '../ledger_repository';
+import { LedgerSource, LedgerStatus, type LedgerEntry } from '../../models/ledger_entry';
+import { ReconciliationSummary, SettlementFigures, type LedgerRepository } from '../ledger_repository';
 
 export const CONFIRM_PENDING_MS = 400;
 export const RESOLVE_EXCEPTION_MS = 500;
@@ -58,17 +58,43 @@ export class MockLedgerRepository implements LedgerRepository {
     return totals;
   }
 
+  reconciliationEntries(saccoId: string, matchedLimit: number): readonly LedgerEntry[] {
+    let matched = 0;
+    return this.entriesForSacco(saccoId).filter((entry) => {
+      if (entry.status !== LedgerStatus.matched) return true;
+      matched += 1;
+      return matched <= matchedLimit;
+    });
+  }
+
+  settlementFigures(saccoId: string): SettlementFigures {
+    const now = this.db.clock.now();
+    const todayStart = now.startOf('day').toMillis();
+    const since = now.toMillis() - TOTALS_WINDOW_MS;
+    let toSettleToday = 0;
+    let collectedLast21Days = 0;
+    for (const entry of this.db.ledger) {
+      if (entry.saccoId !== saccoId || entry.status !== LedgerStatus.matched) continue;
+      // A payment from the Pochi moves money the SACCO already holds: nothing arrives to settle.
+      if (entry.source === LedgerSource.held) continue;
+      const at = entry.at.toMillis();
+      if (at >= todayStart) toSettleToday += entry.amount;
+      if (at > since) collectedLast21Days += entry.amount;
+    }
+    return new SettlementFigures({ toSettleToday, collectedLast21Days });
+  }
+
   async confirmPending(entryId: string): Promise<void> {
     await this.delay(CONFIRM_PENDING_MS);
     // Looked up after the wait, so a change made meanwhile is respected.
     const entry = this.findEntry(entryId);
-    if (entry !== undefined) this.db.updateLedgerEntry(entry.copyWith());
+    if (entry !== undefined) this.db.updateLedgerEntry(entry.markedMatched());
   }
 
   async resolveException(entryId: string, note: string): Promise<void> {
     await this.delay(RESOLVE_EXCEPTION_MS);
     const entry = this.findEntry(entryId);
-    if (entry !== undefined) this.db.updateLedgerEntry(entry.copyWith({ note }));
+    if (entry !== undefined) this.db.updateLedgerEntry(entry.markedMatched({ note }));
   }
 
   private findEntry(entryId: string): LedgerEntry | undefined {

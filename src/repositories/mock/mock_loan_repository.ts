@@ -141,6 +141,6 @@ export class MockLoanRepository implements LoanRepository {
   }
 
   private notify(memberId: string, title: string, body: string): void {
-    this.db.notifyMember(memberId, NotificationKind.general, title, body);
+    this.db.notifyMember({ memberId, kind: NotificationKind.general, title, body });
   }
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { DashboardPage } from './dashboard/dashboard_page';
 
-/** "/chairman/dashboard": stands in until the page is built. */
+/** "/chairman/dashboard": the chairman's home (its parts live in ./dashboard). */
 export function ChairmanDashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" />;
+  return <DashboardPage />;
 }

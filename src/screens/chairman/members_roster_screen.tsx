@@ -1,6 +1,169 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useState } from 'react';
+import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
+import { useTranslation } from 'react-i18next';
+import { Member } from '../../models/member';
+import { PolicyStatus } from '../../models/insurance_policy';
+import { useNav } from '../../navigation/navigator';
+import {
+  clockProvider,
+  corvaneProductsProvider,
+  currentSaccoProvider,
+  dbProvider,
+  insuranceRepositoryProvider,
+  saccoMembersProvider,
+  useAtomValue,
+  useStore,
+} from '../../providers/providers';
+import { FormTextField } from '../../widgets/form_fields';
+import { Page } from '../../widgets/page';
+import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
+import { MemberPickerSheet } from '../../widgets/sheets/staff_enroll_sheets';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { useIsShown, useOneAtATime } from './chairman_kit';
+import { TitleWithSacco } from './dashboard/dashboard_page';
+import { showAddMemberDialog } from './members/add_member_dialog';
+import { MemberRow, searchMembers } from './members/member_row';
 
-/** "/chairman/members": stands in until the page is built. */
+/** Every enrolment from the roster is recorded under this actor. */
+const enrolActor = 'Chairman';
+
+/** "/chairman/members": the SACCO's members, searchable; add a member, enrol members in cover. */
 export function MembersRosterScreen() {
-  return <PlaceholderScreen title="Members" />;
+  const { t } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const isShown = useIsShown();
+  const oneAtATime = useOneAtATime();
+  const sacco = useAtomValue(currentSaccoProvider);
+  const members = useAtomValue(saccoMembersProvider);
+  const insurance = useAtomValue(insuranceRepositoryProvider);
+  const [query, setQuery] = useState('');
+  const shown = searchMembers(members, query);
+
+  const covered = (member: Member) =>
+    insurance
+      .policiesFor(member.id)
+      .some((p) => p.status === PolicyStatus.active || p.status === PolicyStatus.autoQualified);
+
+  const addMember = () =>
+    oneAtATime(async () => {
+      const target = store.get(currentSaccoProvider);
+      if (target === undefined) return;
+      const draft = await showAddMemberDialog(target.stages);
+      if (draft === undefined) return;
+      const db = store.get(dbProvider);
+      db.addMember(
+        new Member({
+          id: db.newId('m'),
+          ...draft,
+          saccoId: target.id,
+          joinedAt: store.get(clockProvider).now(),
+          savingsBalance: 0,
+          sharesBalance: 0,
+          welfareBalance: 0,
+          heldBalance: 0,
+          streakDays: 0,
+        }),
+      );
+      if (isShown()) TuvoraSnack.show(`${draft.firstName} added to ${target.name}`);
+    });
+
+  const enrolMembers = () =>
+    oneAtATime(async () => {
+      // Choices made over one store are not written into the fresh one a demo reset puts in.
+      const db = store.get(dbProvider);
+      const sameStore = () => store.get(dbProvider) === db && isShown();
+      const everyone = store.get(saccoMembersProvider);
+      const products = store.get(corvaneProductsProvider).filter((p) => p.active);
+      const picked = await MemberPickerSheet.show(everyone);
+      if (picked === undefined || picked.length === 0 || !sameStore()) return;
+      if (picked.length === 1) {
+        const member = picked[0];
+        const choice = await CorvaneEnrollSheet.show(products, {
+          title: t('insurance.for_member', { name: member.fullName }),
+        });
+        if (choice === undefined || !sameStore()) return;
+        store
+          .get(insuranceRepositoryProvider)
+          .enroll(enrolActor, member.id, choice.product, choice.beneficiaryName, choice.beneficiaryPhone);
+        TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
+        return;
+      }
+      const choice = await CorvaneEnrollSheet.show(products, {
+        title: t('insurance.bulk_confirm', { count: picked.length }),
+        showBeneficiary: false,
+      });
+      if (choice === undefined || !sameStore()) return;
+      store.get(insuranceRepositoryProvider).enrollBulk(
+        enrolActor,
+        picked.map((m) => m.id),
+        choice.product,
+      );
+      TuvoraSnack.show(
+        t('insurance.enrolled_bulk_toast', { count: picked.length, product: choice.product.name }),
+      );
+    });
+
+  return (
+    <Page
+      title={<TitleWithSacco title="Members" saccoName={sacco?.name} />}
+      leading={{ kind: 'back', label: 'Back', onPress: () => nav.go('/chairman/dashboard') }}
+      actions={
+        <Tooltip title="Enrol in cover">
+          <IconButton aria-label="Enrol in cover" onClick={enrolMembers}>
+            <ShieldOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box sx={{ pt: 1 }}>
+        <FormTextField
+          label="Search"
+          placeholder="Search name, phone, stage or plate"
+          value={query}
+          onChange={setQuery}
+          type="search"
+          inputMode="search"
+          size="small"
+          maxLength={60}
+          startAdornment={<SearchRounded fontSize="small" />}
+          endAdornment={
+            query === '' ? undefined : (
+              <IconButton aria-label="Clear search" size="small" edge="end" onClick={() => setQuery('')}>
+                <CloseRounded fontSize="small" />
+              </IconButton>
+            )
+          }
+        />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', my: 1 }}>
+        <Typography variant="bodyMedium" sx={{ color: 'onSurfaceVariant' }}>
+          {shown.length} of {members.length}
+        </Typography>
+        <Button variant="text" startIcon={<PersonAddAlt1Outlined />} onClick={addMember}>
+          Add member
+        </Button>
+      </Box>
+      {shown.length === 0 ? (
+        <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'onSurfaceVariant', mt: 6 }}>
+          No members match &quot;{query.trim()}&quot;.
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {shown.map((member) => (
+            <MemberRow
+              key={member.id}
+              member={member}
+              covered={covered(member)}
+              onTap={() => nav.push(`/chairman/member/${member.id}`)}
+            />
+          ))}
+        </Box>
+      )}
+    </Page>
+  );
 }

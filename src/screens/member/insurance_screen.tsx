@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { InsurancePage } from './insurance/insurance_page';
 
-/** "/member/insurance": stands in until the page is built. */
+/** "/member/insurance": the member's cover, claims and enrolment. */
 export function InsuranceScreen() {
-  return <PlaceholderScreen title="Insurance" />;
+  return <InsurancePage />;
 }

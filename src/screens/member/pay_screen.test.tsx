@@ -4,6 +4,7 @@ import { realDelay } from '../../data/delay';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore, setPochi } from '../../test/member_test_kit';
+import { sheetAtRest } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -106,10 +107,16 @@ describe('pay screen: funding choice', () => {
     expect(review).toBeDisabled();
     fireEvent.change(field, { target: { value: '0' } });
     expect(review).toBeDisabled();
+    // Text put in at once is read as an amount: what is none leaves the field as it was, saying why.
     fireEvent.change(field, { target: { value: '12,5x00' } });
-    expect(field).toHaveValue('12500');
+    expect(field).toHaveValue('0');
+    expect(screen.getByRole('alert')).toHaveTextContent('Not taken: that is not an amount.');
     fireEvent.change(field, { target: { value: '9'.repeat(40) } });
+    expect(field).toHaveValue('0');
+    expect(screen.getByRole('alert')).toHaveTextContent('at most 9 digits');
+    fireEvent.change(field, { target: { value: '9'.repeat(9) } });
     expect(field).toHaveValue('999999999');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(review).toBeEnabled();
     fireEvent.click(review);
     await flush();
@@ -131,6 +138,7 @@ describe('pay screen: paying', () => {
     });
     await flush();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await sheetAtRest();
     const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm and pay' });
     act(() => {
       fireEvent.click(confirm);
@@ -157,6 +165,7 @@ describe('pay screen: paying', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
     await flush();
     expect(screen.getByText('Paid fully from your Pochi — no M-Pesa prompt will come.')).toBeInTheDocument();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(0);
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
@@ -176,6 +185,7 @@ describe('pay screen: paying', () => {
     await choose(/Corvane cover/);
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
     await flush();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(500);
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
@@ -194,6 +204,7 @@ describe('pay screen: paying', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Review payment' }));
     await flush();
+    await sheetAtRest();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm and pay' }));
     await flush(300);
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();

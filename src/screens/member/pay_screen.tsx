@@ -1,27 +1,11 @@
 import { useState } from 'react';
-import {
-  AppBar,
-  Box,
-  ButtonBase,
-  Collapse,
-  Stack,
-  Toolbar,
-  Typography,
-  alpha,
-  useTheme,
-} from '@mui/material';
-import AddCardRounded from '@mui/icons-material/AddCardRounded';
+import { Box, ButtonBase, Collapse, Stack, Typography, alpha, useTheme } from '@mui/material';
 import CallSplitRounded from '@mui/icons-material/CallSplitRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
-import PieChartRounded from '@mui/icons-material/PieChartRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import UndoRounded from '@mui/icons-material/UndoRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { CollectionCategory, CollectionFrequency, type CollectionType } from '../../models/collection_type';
@@ -36,8 +20,7 @@ import {
 } from '../../providers/providers';
 import { formatKes } from '../../widgets/format_kes';
 import { paletteRole } from '../../widgets/painters/theme_roles';
-import { RoleSwitcherButton } from '../../navigation/shell/role_switcher';
-import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { Page } from '../../widgets/page';
 import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
 import { FeeBreakdownSheet } from '../../widgets/sheets/fee_breakdown_sheet';
 import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
@@ -46,18 +29,12 @@ import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { fundingValid, settleFunding, useIsShown, useMemberPaymentFlow, type Funding } from './payment_flow';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
+import { brandColors } from '../../theme/brand_colors';
+import { categoryIcon } from '../../widgets/category_icons';
+import { IconBadge } from '../../widgets/icon_badge';
 
-const amberOrange = '#F59E0B';
+const amberOrange = brandColors.amber;
 const presets = [50, 100, 200, 500, 1000] as const;
-
-const categoryIcon: Record<CollectionCategory, SvgIconComponent> = {
-  [CollectionCategory.savings]: SavingsRounded,
-  [CollectionCategory.welfare]: FavoriteRounded,
-  [CollectionCategory.shares]: PieChartRounded,
-  [CollectionCategory.loanRepayment]: UndoRounded,
-  [CollectionCategory.insurance]: ShieldRounded,
-  [CollectionCategory.heldTopUp]: AddCardRounded,
-};
 
 const frequencyKey = {
   [CollectionFrequency.daily]: 'pay.frequency_daily',
@@ -96,21 +73,9 @@ function CollectionCard({
         borderColor: selected ? 'transparent' : 'divider',
       }}
     >
-      <Box
-        sx={{
-          width: 42,
-          height: 42,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: alpha(primary, selected ? 0.18 : 0.12),
-          color: 'primary.main',
-        }}
-      >
+      <IconBadge size={42} bgcolor={alpha(primary, selected ? 0.18 : 0.12)} color="primary.main">
         <Icon sx={{ fontSize: 22 }} />
-      </Box>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="subtitle2" sx={{ fontWeight: 600 }} noWrap>
@@ -144,29 +109,6 @@ function CollectionCard({
         <RadioButtonUncheckedRounded sx={{ color: paletteRole(theme, 'outline', theme.palette.divider) }} />
       )}
     </ButtonBase>
-  );
-}
-
-/**
- * The app bar and scrolling body of the pay and top-up pages: the title with the role switcher's
- * button, then the sandbox banner above the page's own content.
- */
-export function PaymentPageContent({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <>
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {title}
-          </Typography>
-          <RoleSwitcherButton />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: '4px', pb: '32px' }}>
-        <SandboxBanner />
-        {children}
-      </Box>
-    </>
   );
 }
 
@@ -298,7 +240,7 @@ export function PayScreen() {
   const pochi = Math.floor(balance);
   const preview =
     selected && amount !== undefined && member
-      ? repository.feeFor(selected.id, member.id, amount)
+      ? repository.feeFor({ collectionTypeId: selected.id, memberId: member.id, amount })
       : undefined;
   const total = preview?.total ?? 0;
   const choice = settleFunding(chosen, pochi, total);
@@ -323,15 +265,21 @@ export function PayScreen() {
     if (type === undefined || value === undefined || payer === undefined) return;
     const repo = store.get(paymentRepositoryProvider);
     const held = Math.floor(store.get(pochiBalanceProvider));
-    const previewTotal = repo.feeFor(type.id, payer.id, value).total;
+    const previewTotal = repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount: value }).total;
     const useHeldBalance = settleFunding(chosen, held, previewTotal) !== 'mpesa';
     void flow.run({
-      quote: repo.feeFor(type.id, payer.id, value, { useHeldBalance }),
+      quote: repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount: value, useHeldBalance }),
       review: (quote) => FeeBreakdownSheet.show(quote, type.name),
       isShown,
       setBusy,
       openStk: () => MockStkDialog.show(payer.phone),
-      pay: () => repo.initiatePayment(type.id, payer.id, value, { useHeldBalance }),
+      pay: () =>
+        repo.initiatePayment({
+          collectionTypeId: type.id,
+          memberId: payer.id,
+          amount: value,
+          useHeldBalance,
+        }),
       successCue: () => TuvoraFeedback.moneyLanded(),
       failureCue: () => TuvoraFeedback.moneyFailed(),
       showFailure: (message) => TuvoraSnack.show(message),
@@ -340,62 +288,60 @@ export function PayScreen() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PaymentPageContent title={t('pay.title')}>
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 2, mb: 1.5 }}>
-          {t('pay.choose_collection')}
-        </Typography>
-        <Stack sx={{ gap: '10px' }}>
-          {types.map((type) => (
-            <CollectionCard
-              key={type.id}
-              type={type}
-              selected={type.id === selectedId}
-              onSelect={() => select(type)}
-            />
-          ))}
-        </Stack>
-        <Collapse in={selected !== undefined} timeout={250} easing="cubic-bezier(0.33, 1, 0.68, 1)">
-          {selected !== undefined && (
-            <Box sx={{ mt: 3 }}>
-              <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
-                {t('pay.amount_title')}
-              </Typography>
-              <AmountField
-                value={amountText}
-                label={t('pay.amount')}
-                onChange={(text) => {
-                  setAmountText(text);
-                  setWarning(false);
-                }}
-              />
-              <PresetChips values={presets} onPick={setPreset} />
-              {preview !== undefined && pochi > 0 && (
-                <FundingSection
-                  pochi={pochi}
-                  total={total}
-                  choice={choice}
-                  warning={warning}
-                  onChoose={(f) => {
-                    setChosen(f);
-                    setWarning(false);
-                    void TuvoraFeedback.tap();
-                  }}
-                  onPochiDisabled={() => setWarning(true)}
-                />
-              )}
-            </Box>
-          )}
-        </Collapse>
-        <Box sx={{ mt: '28px' }}>
-          <TuvoraButton
-            label={t('pay.review')}
-            icon={<ReceiptLongRounded />}
-            loading={busy}
-            onPressed={selected !== undefined && amount !== undefined && !busy ? review : undefined}
+    <Page title={t('pay.title')} sandboxBanner>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mt: 2, mb: 1.5 }}>
+        {t('pay.choose_collection')}
+      </Typography>
+      <Stack sx={{ gap: '10px' }}>
+        {types.map((type) => (
+          <CollectionCard
+            key={type.id}
+            type={type}
+            selected={type.id === selectedId}
+            onSelect={() => select(type)}
           />
-        </Box>
-      </PaymentPageContent>
-    </Box>
+        ))}
+      </Stack>
+      <Collapse in={selected !== undefined} timeout={250} easing="cubic-bezier(0.33, 1, 0.68, 1)">
+        {selected !== undefined && (
+          <Box sx={{ mt: 3 }}>
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
+              {t('pay.amount_title')}
+            </Typography>
+            <AmountField
+              value={amountText}
+              label={t('pay.amount')}
+              onChange={(text) => {
+                setAmountText(text);
+                setWarning(false);
+              }}
+            />
+            <PresetChips values={presets} onPick={setPreset} />
+            {preview !== undefined && pochi > 0 && (
+              <FundingSection
+                pochi={pochi}
+                total={total}
+                choice={choice}
+                warning={warning}
+                onChoose={(f) => {
+                  setChosen(f);
+                  setWarning(false);
+                  void TuvoraFeedback.tap();
+                }}
+                onPochiDisabled={() => setWarning(true)}
+              />
+            )}
+          </Box>
+        )}
+      </Collapse>
+      <Box sx={{ mt: '28px' }}>
+        <TuvoraButton
+          label={t('pay.review')}
+          icon={<ReceiptLongRounded />}
+          loading={busy}
+          onPressed={selected !== undefined && amount !== undefined && !busy ? review : undefined}
+        />
+      </Box>
+    </Page>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { FeeBreakdown } from '../../models/fee_breakdown';
 import { PaymentException } from '../../models/payment_exception';
 
@@ -108,17 +108,7 @@ export class MemberPaymentFlow {
   }
 }
 
-/** A stable function telling whether the calling component is still mounted and shown. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useIsShown } from '../../widgets/use_is_shown';
 
 /** The screen's one payment flow, kept for the screen's life. */
 export function useMemberPaymentFlow(): MemberPaymentFlow {

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography, alpha, useTheme } from '@mui/material';
+import { Box, Typography, alpha, useTheme } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
@@ -20,6 +19,7 @@ import { formatKes } from '../../widgets/format_kes';
 import { ConfettiBurst } from '../../widgets/painters/confetti_burst';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
+import { Page } from '../../widgets/page';
 import { tuvoraGreen as green } from '../../theme/color_scheme';
 
 const home = '/member/dashboard';
@@ -203,7 +203,7 @@ function ReceiptBody({ payment, saccoName }: { payment: Payment; saccoName: stri
     ['Status', <StatusPill label={t('receipt.status_success')} />],
   ];
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <Box sx={{ flex: 1 }}>
       <Box
         sx={{
           maxWidth: 440,
@@ -269,35 +269,23 @@ export function ReceiptScreen({ id }: ReceiptScreenProps) {
   // is shown as not found rather than as a success.
   const payment = found !== undefined && found.status === PaymentStatus.success ? found : undefined;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t('receipt.back_home')} onClick={() => nav.go(home)}>
-            <CloseRounded />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1 }}>
-            {t('receipt.title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      {payment === undefined ? (
-        <NotFound onHome={() => nav.go(home)} />
-      ) : (
-        <>
-          <ReceiptBody payment={payment} saccoName={sacco?.name} />
+    <Page
+      title={t('receipt.title')}
+      leading={{ kind: 'close', label: t('receipt.back_home'), onPress: () => nav.go(home) }}
+      bodySx={{ display: 'flex', flexDirection: 'column' }}
+      footer={
+        payment !== undefined && (
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             <ConfettiBurst key={`confetti-${payment.id}`} />
           </Box>
-        </>
+        )
+      }
+    >
+      {payment === undefined ? (
+        <NotFound onHome={() => nav.go(home)} />
+      ) : (
+        <ReceiptBody payment={payment} saccoName={sacco?.name} />
       )}
-    </Box>
+    </Page>
   );
 }

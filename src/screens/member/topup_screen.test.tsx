@@ -5,6 +5,7 @@ import { PaymentException } from '../../models/payment_exception';
 import { MockPaymentRepository } from '../../repositories/mock/mock_payment_repository';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { sheetAtRest } from '../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -50,6 +51,7 @@ describe('top-up screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '500' }));
     expect(field()).toHaveValue('500');
     const sheet = await review();
+    await sheetAtRest();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm and pay' }));
     await flush(300);
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
@@ -85,7 +87,9 @@ describe('top-up screen', () => {
     );
     await renderApp('/member/topup', { store: db });
     fireEvent.click(screen.getByRole('button', { name: '200' }));
-    fireEvent.click(within(await review()).getByRole('button', { name: 'Confirm and pay' }));
+    const sheet = await review();
+    await sheetAtRest();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm and pay' }));
     await flush(300);
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
     const snack = screen.getByRole('alert');

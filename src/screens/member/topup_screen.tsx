@@ -27,10 +27,11 @@ import { ModalSheet, aboveKeyboard } from '../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { PaymentPageContent } from './pay_screen';
+import { Page } from '../../widgets/page';
 import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
 import { useIsShown, useMemberPaymentFlow } from './payment_flow';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
+import { IconBadge } from '../../widgets/icon_badge';
 
 const presets = [100, 200, 500, 1000] as const;
 
@@ -99,12 +100,12 @@ export function TopUpScreen() {
     if (type === undefined) return;
     const repo = store.get(paymentRepositoryProvider);
     void flow.run({
-      quote: repo.feeFor(type.id, member.id, value),
+      quote: repo.feeFor({ collectionTypeId: type.id, memberId: member.id, amount: value }),
       review: showTopUpReview,
       isShown,
       setBusy,
       openStk: () => MockStkDialog.show(member.phone),
-      pay: () => repo.initiatePayment(type.id, member.id, value),
+      pay: () => repo.initiatePayment({ collectionTypeId: type.id, memberId: member.id, amount: value }),
       successCue: () => TuvoraFeedback.topUpLanded(),
       failureCue: () => TuvoraFeedback.moneyFailed(),
       showFailure: setFailure,
@@ -118,7 +119,7 @@ export function TopUpScreen() {
   const container = paletteRole(theme, 'primaryContainer', alpha(theme.palette.primary.main, 0.14));
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <PaymentPageContent title={t('topup.title')}>
+      <Page title={t('topup.title')} sandboxBanner>
         <Box sx={{ mt: 2, p: 2, borderRadius: '16px', bgcolor: container, display: 'flex', gap: 1.5 }}>
           <InfoOutlined sx={{ color: 'primary.main' }} />
           <Typography variant="body2">{t('topup.hint', { sacco: sacco?.name ?? '' })}</Typography>
@@ -126,19 +127,9 @@ export function TopUpScreen() {
         <Box sx={{ mt: 2 }}>
           <TuvoraCard padding={16}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <Box
-                sx={{
-                  width: 44,
-                  height: 44,
-                  borderRadius: '50%',
-                  bgcolor: alpha(amber, 0.16),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <IconBadge size={44} bgcolor={alpha(amber, 0.16)}>
                 <SavingsRounded sx={{ color: amber }} />
-              </Box>
+              </IconBadge>
               <Box>
                 <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
                   {t('member.pochi_balance')}
@@ -169,7 +160,7 @@ export function TopUpScreen() {
             onPressed={amount !== undefined && !busy ? review : undefined}
           />
         </Box>
-      </PaymentPageContent>
+      </Page>
       <Snackbar
         open={failure !== undefined}
         message={failure}

@@ -1,6 +1,149 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useRef } from 'react';
+import { Box, Typography } from '@mui/material';
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
+import { useTranslation } from 'react-i18next';
+import { LedgerStatus, type LedgerEntry } from '../../models/ledger_entry';
+import {
+  currentSaccoProvider,
+  ledgerRepositoryProvider,
+  reconciliationEntriesProvider,
+  reconciliationSummaryProvider,
+  useAtomValue,
+  useStore,
+} from '../../providers/providers';
+import { consoleAmber, consoleLightGreen, consoleRed } from '../../theme/console_colors';
+import { AnimatedAmountText } from '../../widgets/animated_amount_text';
+import { Page } from '../../widgets/page';
+import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { StatCard } from '../../widgets/stat_card';
+import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { FadeSlideIn, useIsShown } from './console_parts';
+import { ExceptionCard, MatchedRow, PendingCard } from './reconciliation/entry_cards';
+import { showResolveSheet } from './reconciliation/resolve_sheet';
 
-/** "/treasurer/reconciliation": stands in until the page is built. */
+/**
+ * "/treasurer/reconciliation": the day's matched total and counts, then the SACCO's entries: every
+ * pending cash entry to confirm, every exception to resolve, and the newest matched rows.
+ */
 export function ReconciliationScreen() {
-  return <PlaceholderScreen title="Reconciliation" />;
+  const { t } = useTranslation();
+  const store = useStore();
+  const sacco = useAtomValue(currentSaccoProvider);
+  const summary = useAtomValue(reconciliationSummaryProvider);
+  const entries = useAtomValue(reconciliationEntriesProvider);
+  const isShown = useIsShown();
+  // Entries with a confirmation or resolution on its way, so a second tap starts nothing.
+  const inFlight = useRef(new Set<string>());
+
+  // The toasts come from here: the card that started the action is gone once its entry is matched.
+  const confirmCash = async (entry: LedgerEntry) => {
+    if (inFlight.current.has(entry.id)) return;
+    inFlight.current.add(entry.id);
+    try {
+      await store.get(ledgerRepositoryProvider).confirmPending(entry.id);
+    } finally {
+      inFlight.current.delete(entry.id);
+    }
+    if (isShown()) TuvoraSnack.show(t('treasurer.confirmed_toast'));
+  };
+
+  const resolve = async (entry: LedgerEntry, note: string) => {
+    inFlight.current.add(entry.id);
+    try {
+      await store.get(ledgerRepositoryProvider).resolveException(entry.id, note);
+    } finally {
+      inFlight.current.delete(entry.id);
+    }
+    if (!isShown()) return;
+    TuvoraSnack.show(t('treasurer.resolved_toast'));
+    void TuvoraFeedback.paymentSuccess();
+  };
+
+  const openResolve = (entry: LedgerEntry) => {
+    if (inFlight.current.has(entry.id)) return;
+    const key = `sheet:${entry.id}`;
+    if (inFlight.current.has(key)) return;
+    inFlight.current.add(key);
+    void showResolveSheet(entry, (note) => resolve(entry, note)).finally(() => inFlight.current.delete(key));
+  };
+
+  return (
+    <Page
+      title={
+        <>
+          <Box component="span" sx={{ display: 'block' }}>
+            {t('treasurer.recon_title')}
+          </Box>
+          {sacco !== undefined && (
+            <Typography
+              component="span"
+              variant="bodySmall"
+              noWrap
+              sx={{ display: 'block', color: 'text.secondary', fontWeight: 400 }}
+            >
+              {sacco.name}
+            </Typography>
+          )}
+        </>
+      }
+      bodySx={{ px: '20px', pt: '8px', pb: '32px' }}
+    >
+      <FadeSlideIn>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
+            {t('treasurer.today_collections')}
+          </Typography>
+          <SandboxBanner />
+        </Box>
+        <Box sx={{ mt: '6px' }} data-testid="matched-total">
+          <AnimatedAmountText amount={summary.matchedTodayTotal} size={36} />
+        </Box>
+        <Box
+          sx={{ mt: '16px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px' }}
+        >
+          <StatCard
+            label={t('treasurer.matched')}
+            value={String(summary.matchedTodayCount)}
+            icon={<CheckCircleOutlineRounded />}
+            color={consoleLightGreen}
+          />
+          <StatCard
+            label={t('treasurer.pending')}
+            value={String(summary.pendingCount)}
+            icon={<ScheduleRounded />}
+            color={consoleAmber}
+          />
+          <StatCard
+            label={t('treasurer.exceptions')}
+            value={String(summary.exceptionCount)}
+            icon={<ErrorOutlineRounded />}
+            color={consoleRed}
+          />
+        </Box>
+        <Typography variant="titleMedium" component="h2" sx={{ mt: '24px', mb: '8px', fontWeight: 700 }}>
+          {t('treasurer.all_entries')}
+        </Typography>
+        {entries.length === 0 ? (
+          <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary', py: '24px' }}>
+            {t('treasurer.no_entries')}
+          </Typography>
+        ) : (
+          entries.map((entry) => (
+            <Box key={entry.id} sx={{ mb: '10px' }}>
+              {entry.status === LedgerStatus.pending ? (
+                <PendingCard entry={entry} onConfirm={confirmCash} />
+              ) : entry.status === LedgerStatus.exception ? (
+                <ExceptionCard entry={entry} onResolve={openResolve} />
+              ) : (
+                <MatchedRow entry={entry} />
+              )}
+            </Box>
+          ))
+        )}
+      </FadeSlideIn>
+    </Page>
+  );
 }

@@ -1,6 +1,86 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useRef } from 'react';
+import { Box, Typography } from '@mui/material';
+import ShareRounded from '@mui/icons-material/ShareRounded';
+import { useTranslation } from 'react-i18next';
+import {
+  clockProvider,
+  currentSaccoProvider,
+  reconciliationSummaryProvider,
+  totalsByCollectionProvider,
+  useAtomValue,
+  useStore,
+} from '../../providers/providers';
+import { shareService } from '../../services/share_service';
+import { Page } from '../../widgets/page';
+import { TuvoraButton } from '../../widgets/tuvora_button';
+import { TuvoraCard } from '../../widgets/tuvora_card';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { FadeSlideIn, useIsShown } from './console_parts';
+import { CollectionsChart } from './reports/collections_chart';
+import { reportText, sortedTotals } from './reports/report_figures';
 
-/** "/treasurer/reports": stands in until the page is built. */
+/**
+ * "/treasurer/reports": what each collection brought in over the last three weeks, as bars with
+ * a legend, and the export of a plain-text report through the share sheet.
+ */
 export function ReportsScreen() {
-  return <PlaceholderScreen title="Reports" />;
+  const { t } = useTranslation();
+  const store = useStore();
+  const totals = useAtomValue(totalsByCollectionProvider);
+  const sorted = sortedTotals(totals);
+  const isShown = useIsShown();
+  const exporting = useRef(false);
+
+  const exportReport = async () => {
+    if (exporting.current) return;
+    exporting.current = true;
+    const text = reportText({
+      saccoName: store.get(currentSaccoProvider)?.name,
+      now: store.get(clockProvider).now(),
+      totals: store.get(totalsByCollectionProvider),
+      summary: store.get(reconciliationSummaryProvider),
+    });
+    try {
+      const outcome = await shareService().shareText(text, t('treasurer.reports_title'));
+      if (!isShown()) return;
+      // A share the user backed out of exported nothing, so nothing is said.
+      if (outcome === 'shared') TuvoraSnack.show(t('treasurer.reports_exported'));
+      else if (outcome === 'copied' || outcome === 'downloaded')
+        TuvoraSnack.show(t('treasurer.reports_copied'));
+    } catch {
+      if (isShown()) TuvoraSnack.show(t('treasurer.reports_export_failed'));
+    } finally {
+      exporting.current = false;
+    }
+  };
+
+  return (
+    <Page title={t('treasurer.reports_title')} bodySx={{ px: '20px', pt: '8px', pb: '32px' }}>
+      <FadeSlideIn>
+        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mb: '12px' }}>
+          {t('treasurer.reports_by_collection')}
+        </Typography>
+        <TuvoraCard padding={16}>
+          {sorted.length === 0 ? (
+            <Typography
+              variant="bodyMedium"
+              component="p"
+              sx={{ textAlign: 'center', color: 'text.secondary', py: '32px' }}
+            >
+              {t('treasurer.reports_empty')}
+            </Typography>
+          ) : (
+            <CollectionsChart totals={sorted} label={t('treasurer.reports_by_collection')} />
+          )}
+        </TuvoraCard>
+        <Box sx={{ mt: '20px' }}>
+          <TuvoraButton
+            label={t('treasurer.reports_export')}
+            icon={<ShareRounded />}
+            onPressed={() => void exportReport()}
+          />
+        </Box>
+      </FadeSlideIn>
+    </Page>
+  );
 }

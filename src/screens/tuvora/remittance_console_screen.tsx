@@ -1,6 +1,73 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useEffect } from 'react';
+import { Box, Typography } from '@mui/material';
+import {
+  allSaccosProvider,
+  clockProvider,
+  corvaneReceivableProvider,
+  corvaneStatsProvider,
+  dbProvider,
+  feeConfigProvider,
+  lockedSaccosProvider,
+  tuvoraReceivableProvider,
+  useAtomValue,
+  useStore,
+  weeklyActiveOrganizationsProvider,
+} from '../../providers/providers';
+import { Page } from '../../widgets/page';
+import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { SectionLabel } from './console_parts';
+import { useRemittanceActions } from './remittances/console_actions';
+import { CoverSection, SummaryCard, TermsSection } from './remittances/console_sections';
+import { SaccoRow } from './remittances/sacco_row';
 
-/** "/tuvora/remittances": stands in until the page is built. */
+/**
+ * "/tuvora/remittances": what every SACCO holds for the platform and the insurer, and the
+ * operator's ways to release a lock (money received, a few days' access, a higher cap), to
+ * remind, to lower a cap and to change the commercial terms.
+ */
 export function RemittanceConsoleScreen() {
-  return <PlaceholderScreen title="Remittances" />;
+  const store = useStore();
+  const saccos = useAtomValue(allSaccosProvider);
+  const owedTuvora = useAtomValue(tuvoraReceivableProvider);
+  const owedCorvane = useAtomValue(corvaneReceivableProvider);
+  const locked = useAtomValue(lockedSaccosProvider);
+  const activeThisWeek = useAtomValue(weeklyActiveOrganizationsProvider);
+  const config = useAtomValue(feeConfigProvider);
+  const cover = useAtomValue(corvaneStatsProvider);
+  const now = useAtomValue(clockProvider).now();
+  const actions = useRemittanceActions();
+
+  // Extensions that ran out while no one looked are cleared and audited when the console opens.
+  useEffect(() => {
+    store.get(dbProvider).reconcileExpiries();
+  }, [store]);
+
+  return (
+    <Page title="Remittances">
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: '12px' }}>
+        <SandboxBanner />
+      </Box>
+      <SummaryCard
+        totals={{
+          owedTuvora,
+          owedCorvane,
+          activeThisWeek,
+          saccoCount: saccos.length,
+          lockedCount: locked.length,
+        }}
+      />
+      <Typography variant="bodySmall" component="p" sx={{ mt: '10px', color: 'text.secondary' }}>
+        Weekly arrears reminders send automatically every Monday. Communities receive their own collection
+        statements daily, weekly and monthly by email.
+      </Typography>
+      <CoverSection stats={cover} />
+      <TermsSection config={config} onChange={() => actions.editFees(config)} />
+      <SectionLabel>Communities</SectionLabel>
+      {saccos.map((sacco) => (
+        <Box key={sacco.id} sx={{ mb: '10px' }}>
+          <SaccoRow sacco={sacco} now={now} actions={actions} />
+        </Box>
+      ))}
+    </Page>
+  );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useReducedMotion } from 'motion/react';
 import { useFrameClock } from './frame_clock';
+import { brandColors } from '../../theme/brand_colors';
 
 const burstMs = 1400;
-const colors = ['#0F5B2E', '#22C55E', '#F6B21A', '#FFFFFF'] as const;
+const colors = [brandColors.forest, brandColors.green, brandColors.gold, brandColors.onBrand] as const;
 
 /** One piece of confetti, drawn at random once. */
 export interface Particle {
@@ -53,7 +54,11 @@ export interface ParticlePose {
 }
 
 /** Where a particle is at burst time `t` (0 to 1) in an area of `width` × `height`, or null when unseen. */
-export function particlePose(p: Particle, t: number, width: number, height: number): ParticlePose | null {
+export function particlePose(
+  p: Particle,
+  t: number,
+  { width, height }: { width: number; height: number },
+): ParticlePose | null {
   if (t < p.delay) return null;
   const s = Math.min(1, Math.max(0, (t - p.delay) / (1 - p.delay)));
   const opacity = s <= 0.65 ? 1 : Math.min(1, Math.max(0, 1 - (s - 0.65) / 0.35));
@@ -79,7 +84,7 @@ function paint(canvas: HTMLCanvasElement, particles: readonly Particle[], t: num
   context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.clearRect(0, 0, width, height);
   for (const p of particles) {
-    const pose = particlePose(p, t, width, height);
+    const pose = particlePose(p, t, { width, height });
     if (!pose) continue;
     const w = p.pieceSize;
     const h = p.pieceSize * p.aspect;

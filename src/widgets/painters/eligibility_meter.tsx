@@ -3,15 +3,16 @@ import { roundKes } from '../../models/money';
 import { easeOutCubic } from './frame_clock';
 import { RingTrack } from './ring_track';
 import { useTween } from './tween';
+import { brandColors } from '../../theme/brand_colors';
 
 const ringSize = 140;
 const ringStroke = 12;
 
 /** The band colour of a readiness score (taken from the score itself, not the animated value). */
 export function eligibilityColor(score: number): string {
-  if (score >= 0.7) return '#22C55E';
-  if (score >= 0.4) return '#F6B21A';
-  return '#EF4444';
+  if (score >= 0.7) return brandColors.green;
+  if (score >= 0.4) return brandColors.gold;
+  return brandColors.danger;
 }
 
 /** The percentage text of a shown value: value × 100 rounded half away from zero, then "%". */

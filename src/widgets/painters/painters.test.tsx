@@ -137,11 +137,11 @@ describe('ConfettiBurst', () => {
   it('starts every piece at the top centre and has faded them all by the end', () => {
     const pieces = drawBurst(seeded(3));
     for (const p of pieces) {
-      const first = particlePose(p, p.delay, 300, 600);
+      const first = particlePose(p, p.delay, { width: 300, height: 600 });
       expect(first).not.toBeNull();
       expect(first?.y).toBe(0);
       expect(first?.x).toBeCloseTo(150 + Math.sin(p.phase) * p.sway * 300, 6);
-      expect(particlePose(p, 1, 300, 600)).toBeNull();
+      expect(particlePose(p, 1, { width: 300, height: 600 })).toBeNull();
     }
   });
 

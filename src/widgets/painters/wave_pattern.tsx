@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box, useTheme } from '@mui/material';
+import { brandColors, brandGradients, diagonalGradient } from '../../theme/brand_colors';
 
 export interface WaveLine {
   /** SVG path data of the line. */
@@ -94,13 +95,11 @@ export function WaveHeader({ children, padding = [20, 20, 16, 28] }: WaveHeaderP
         position: 'relative',
         overflow: 'hidden',
         borderRadius: '0 0 28px 28px',
-        background: dark
-          ? 'linear-gradient(to bottom right, #17241D, #111B15)'
-          : 'linear-gradient(to bottom right, #0F5B2E, #166534)',
-        border: dark ? '1px solid rgba(246, 178, 26, 0.28)' : 'none',
+        background: diagonalGradient(brandGradients.header[dark ? 'dark' : 'light']),
+        border: dark ? `1px solid ${brandColors.goldGlow}` : 'none',
       }}
     >
-      <WavePatternPainter color={dark ? '#F6B21A' : '#FFFFFF'} lineCount={4} />
+      <WavePatternPainter color={dark ? brandColors.gold : brandColors.onBrand} lineCount={4} />
       <Box
         sx={{
           position: 'relative',

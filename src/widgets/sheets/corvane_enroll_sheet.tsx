@@ -15,6 +15,8 @@ import { TuvoraCard } from '../tuvora_card';
 import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard } from './sheet_frames';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
+import { brandColors } from '../../theme/brand_colors';
+import { IconBadge } from '../icon_badge';
 
 /** The fields of an insurer product that the sheet shows. */
 export type EnrollProduct = Pick<
@@ -63,20 +65,9 @@ function ProductOption({
         aria-pressed={selected}
         data-testid={`product-${product.id}`}
       >
-        <Box
-          sx={{
-            width: 46,
-            height: 46,
-            borderRadius: '50%',
-            flexShrink: 0,
-            bgcolor: `color-mix(in srgb, ${amber} ${selected ? 22 : 14}%, transparent)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconBadge size={46} bgcolor={`color-mix(in srgb, ${amber} ${selected ? 22 : 14}%, transparent)`}>
           <ShieldRounded sx={{ fontSize: 24, color: amber }} />
-        </Box>
+        </IconBadge>
         <Box sx={{ width: 14, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleSmall" sx={{ fontWeight: 600 }}>
@@ -95,7 +86,7 @@ function ProductOption({
           </Typography>
         </Box>
         {selected ? (
-          <CheckCircleRounded sx={{ color: '#22C55E' }} />
+          <CheckCircleRounded sx={{ color: brandColors.green }} />
         ) : (
           <RadioButtonUncheckedRounded sx={{ color: theme.palette.outline }} />
         )}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoverLine, FeeBreakdown, type FeeBreakdownFields } from '../../models/fee_breakdown';
 import { FeeBreakdownSheet, feeFunding, feeNote, feeRows } from './fee_breakdown_sheet';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
@@ -76,7 +76,7 @@ describe('fee rows, funding and note by the shape of the quote', () => {
 });
 
 describe('FeeBreakdownSheet', () => {
-  it('answers true only from the confirm button', async () => {
+  it('answers true only from the confirm button, once the sheet has been at rest', async () => {
     renderHost();
     let answer: Promise<boolean> | undefined;
     act(() => {
@@ -88,37 +88,94 @@ describe('FeeBreakdownSheet', () => {
     expect(sheet).toHaveTextContent('By M-Pesa');
     // The M-Pesa charge is not part of the total (500 + 10).
     expect(within(sheet).getByText('Total').parentElement).toHaveTextContent('510');
-    fireEvent.click(within(sheet).getByRole('button', { name: /Confirm and pay/ }));
+    const confirm = within(sheet).getByRole('button', { name: /Confirm and pay/ });
+    await waitFor(() => expect(confirm).toBeEnabled(), { timeout: 3000 });
+    fireEvent.click(confirm);
     await expect(answer).resolves.toBe(true);
   });
 
-  it('ignores a confirm tap that lands while the sheet slides in: the double tap that opened it', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('the confirm guard', () => {
+    /** Moves the fake clock on a little at a time, letting the sheet render as it goes. */
+    async function advance(ms: number): Promise<void> {
+      for (let gone = 0; gone < ms; gone += 25) {
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(Math.min(25, ms - gone));
+        });
+      }
+    }
+
+    function open(): { answered: () => boolean | undefined; confirm: () => HTMLElement } {
       renderHost();
       let answered: boolean | undefined;
       act(() => {
         void FeeBreakdownSheet.show(quote({}), 'Daily Savings').then((a) => (answered = a));
       });
-      const tap = () => {
-        const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: /Confirm and pay/ });
-        fireEvent.pointerDown(confirm);
-        fireEvent.pointerUp(confirm);
-        fireEvent.click(confirm);
+      return {
+        answered: () => answered,
+        confirm: () => within(screen.getByRole('dialog')).getByRole('button', { name: /Confirm and pay/ }),
       };
-      tap();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(1000);
-      });
-      expect(answered).toBeUndefined();
-      tap();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
-      });
-      expect(answered).toBe(true);
-    } finally {
-      vi.useRealTimers();
     }
+
+    function tap(target: HTMLElement): void {
+      fireEvent.pointerDown(target);
+      fireEvent.pointerUp(target);
+      fireEvent.click(target, { detail: 1 });
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([100, 250, 400])(
+      'ignores the second tap of a double tap %d ms after the one that opened the sheet',
+      async (gap) => {
+        const sheet = open();
+        await advance(gap);
+        tap(sheet.confirm());
+        await advance(1000);
+        expect(sheet.answered()).toBeUndefined();
+        // A deliberate tap once the sheet has been at rest confirms.
+        tap(sheet.confirm());
+        await advance(0);
+        expect(sheet.answered()).toBe(true);
+      },
+    );
+
+    it('takes no keyboard or assistive activation until the sheet has been at rest for 500 ms', async () => {
+      const sheet = open();
+      await advance(400); // at rest since about 225 ms
+      fireEvent.click(sheet.confirm());
+      await advance(0);
+      expect(sheet.confirm()).toBeDisabled();
+      expect(sheet.answered()).toBeUndefined();
+      await advance(500);
+      expect(sheet.confirm()).toBeEnabled();
+      fireEvent.click(sheet.confirm());
+      await advance(0);
+      expect(sheet.answered()).toBe(true);
+    });
+
+    it('confirms by keyboard after a pointer press that began while the sheet slid in and never ended', async () => {
+      const sheet = open();
+      await advance(100);
+      fireEvent.pointerDown(sheet.confirm());
+      await advance(1000);
+      // Enter or Space on a button, or a screen reader's activation: a click with no pointer count.
+      fireEvent.click(sheet.confirm(), { detail: 0 });
+      await advance(0);
+      expect(sheet.answered()).toBe(true);
+    });
+
+    it('ignores the repeats of a held key', async () => {
+      const sheet = open();
+      await advance(1000);
+      const repeat = fireEvent.keyDown(sheet.confirm(), { key: 'Enter', repeat: true });
+      expect(repeat).toBe(false); // default prevented: no activation
+      expect(sheet.answered()).toBeUndefined();
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { Box, Divider, Typography, Button } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
@@ -62,6 +62,65 @@ export function ReviewRow({ label, amount }: { label: string; amount: number }) 
   );
 }
 
+/**
+ * How long a review sheet must have been at rest before its confirm takes an activation: longer
+ * than a phone's double-tap window, so the second tap of a double tap on the review button (which
+ * lies where confirm comes to rest) can never pay unseen.
+ */
+export const CONFIRM_REST_MS = 500;
+
+/** True once the sheet around the caller has been at rest for `CONFIRM_REST_MS`. */
+function useRestedLongEnough(): boolean {
+  const settled = useSheetSettled();
+  const [rested, setRested] = useState(false);
+  useEffect(() => {
+    if (!settled) return undefined;
+    const timer = setTimeout(() => setRested(true), CONFIRM_REST_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return settled && rested;
+}
+
+/**
+ * Confirm's guard: confirm stays disabled until the sheet has rested long enough, by pointer or
+ * keyboard. A pointer press that began before then is not allowed to finish as a confirm (its
+ * finger is the double tap's); Enter, Space and assistive activations are not pointer presses
+ * and confirm once the sheet has rested, whatever an earlier press did. A held key's repeats are
+ * ignored.
+ */
+function useConfirmGuard(onConfirm: () => void) {
+  const ready = useRestedLongEnough();
+  const readyNow = useRef(ready);
+  readyNow.current = ready;
+  const pressBeganEarly = useRef(false);
+  const clickFromPointer = useRef(false);
+  useEffect(() => {
+    // Any press on the page counts, wherever it began: a disabled button lets presses through.
+    const onPointerDown = () => {
+      pressBeganEarly.current = !readyNow.current;
+    };
+    window.addEventListener('pointerdown', onPointerDown, true);
+    return () => window.removeEventListener('pointerdown', onPointerDown, true);
+  }, []);
+  return {
+    ready,
+    wrapper: {
+      onClickCapture: (e: MouseEvent) => {
+        // A keyboard or assistive activation clicks with no pointer count.
+        clickFromPointer.current = e.detail > 0;
+      },
+      onKeyDownCapture: (e: KeyboardEvent) => {
+        if (e.repeat && (e.key === 'Enter' || e.key === ' ')) e.preventDefault();
+      },
+    },
+    onPressed: () => {
+      if (!readyNow.current) return;
+      if (clickFromPointer.current && pressBeganEarly.current) return;
+      onConfirm();
+    },
+  };
+}
+
 /** The foot of a payment review: the total, the note under it, and confirm and cancel. */
 export function ReviewFooter({
   total,
@@ -73,10 +132,7 @@ export function ReviewFooter({
   onAnswer: (confirmed: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const settled = useSheetSettled();
-  // A press that began while the sheet was still sliding in is the second tap of a double tap on
-  // the review button beneath, which sits where confirm lands: it must not pay unseen.
-  const pressedEarly = useRef(false);
+  const confirm = useConfirmGuard(() => onAnswer(true));
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
@@ -88,18 +144,11 @@ export function ReviewFooter({
       <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
         {note}
       </Typography>
-      <Box
-        sx={{ display: 'contents' }}
-        onPointerDownCapture={() => {
-          pressedEarly.current = !settled;
-        }}
-      >
+      <Box sx={{ display: 'contents' }} {...confirm.wrapper}>
         <TuvoraButton
           label={t('pay.confirm_button')}
           icon={<LockRounded />}
-          onPressed={() => {
-            if (!pressedEarly.current) onAnswer(true);
-          }}
+          onPressed={confirm.ready ? confirm.onPressed : undefined}
         />
       </Box>
       <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>

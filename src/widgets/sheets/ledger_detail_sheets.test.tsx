@@ -92,14 +92,32 @@ describe("today's collections", () => {
 describe('category sheet', () => {
   it('shows one contribution with its total line, and an empty category without one', async () => {
     renderHost();
-    act(() => void CategoryDetailSheet.show('#22C55E', [entry({ amount: 250 })], <span />, 'Savings', 4200));
+    act(
+      () =>
+        void CategoryDetailSheet.show({
+          color: '#22C55E',
+          entries: [entry({ amount: 250 })],
+          icon: <span />,
+          title: 'Savings',
+          balance: 4200,
+        }),
+    );
     const sheet = await screen.findByRole('dialog', { name: 'Savings' });
     expect(sheet).toHaveTextContent('1 recorded contribution');
     expect(sheet).not.toHaveTextContent('1 recorded contributions');
     expect(sheet).toHaveTextContent('Recent contributions total KES 250');
     act(() => clearOverlays());
 
-    act(() => void CategoryDetailSheet.show('#1E88E5', [], <span />, 'Welfare', 0));
+    act(
+      () =>
+        void CategoryDetailSheet.show({
+          color: '#1E88E5',
+          entries: [],
+          icon: <span />,
+          title: 'Welfare',
+          balance: 0,
+        }),
+    );
     const empty = await screen.findByRole('dialog', { name: 'Welfare' });
     expect(empty).toHaveTextContent('No contributions here yet.');
     expect(empty).not.toHaveTextContent('Recent contributions total');

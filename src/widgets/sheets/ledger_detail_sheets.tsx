@@ -3,7 +3,7 @@ import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import type { DateTime } from 'luxon';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { systemClock, type Clock } from '../../data/clock';
+import type { Clock } from '../../data/clock';
 import type { LedgerEntry, LedgerSource, LedgerStatus } from '../../models/ledger_entry';
 import { AmountText } from '../amount_text';
 import { AnimatedAmountText } from '../animated_amount_text';
@@ -11,6 +11,7 @@ import { formatKes } from '../format_kes';
 import { showOverlay } from './overlay_host';
 import { DraggableListSheet, ModalSheet } from './sheet_frames';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
+import { brandColors } from '../../theme/brand_colors';
 
 /** The fields of a ledger entry that the sheets show. */
 export type LedgerEntryView = Pick<
@@ -26,7 +27,7 @@ export type LedgerEntryView = Pick<
   | 'note'
 >;
 
-const red = '#EF4444';
+const red = brandColors.danger;
 
 /** The entries recorded on the same local calendar day as `now`, in the order given. */
 export function entriesOfDay<E extends { at: DateTime }>(entries: readonly E[], now: DateTime): E[] {
@@ -252,7 +253,7 @@ function EntryDetailBody({ entry }: { entry: LedgerEntryView }) {
 }
 
 /** The day's collections of a SACCO, whatever their status. Settles when the sheet closes. */
-function showToday(entries: readonly LedgerEntryView[], clock: Clock = systemClock): Promise<void> {
+function showToday(entries: readonly LedgerEntryView[], clock: Clock): Promise<void> {
   const today = entriesOfDay(entries, clock.now());
   return showOverlay<void>({ dismissed: undefined }, (controls) => (
     <DraggableListSheet controls={controls} dismissed={undefined} label="Collected today">
@@ -262,13 +263,17 @@ function showToday(entries: readonly LedgerEntryView[], clock: Clock = systemClo
 }
 
 /** A member's contributions in one category (already filtered by the caller). */
-function showCategory(
-  color: string,
-  entries: readonly LedgerEntryView[],
-  icon: ReactNode,
-  title: string,
-  balance: number,
-): Promise<void> {
+export interface CategorySheetOptions {
+  /** The category's colour. */
+  color: string;
+  entries: readonly LedgerEntryView[];
+  icon: ReactNode;
+  title: string;
+  /** The member's balance in the category. */
+  balance: number;
+}
+
+function showCategory({ color, entries, icon, title, balance }: CategorySheetOptions): Promise<void> {
   return showOverlay<void>({ dismissed: undefined }, (controls) => (
     <DraggableListSheet controls={controls} dismissed={undefined} label={title}>
       <CategoryBody color={color} entries={entries} icon={icon} title={title} balance={balance} />

@@ -3,6 +3,7 @@ import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import { useTranslation } from 'react-i18next';
 import { showOverlay } from './overlay_host';
 import { BlockingDialog } from './sheet_frames';
+import { IconBadge } from '../icon_badge';
 
 /** A phone shown on the STK prompt: the first 7 characters, "***" and the last 2; short texts as they are. */
 export function maskPhone(phone: string): string {
@@ -24,19 +25,9 @@ function StkBody({ phone }: { phone: string }) {
         gap: 1.5,
       }}
     >
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: '50%',
-          bgcolor: alpha(theme.palette.primary.main, 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <IconBadge size={64} bgcolor={alpha(theme.palette.primary.main, 0.1)}>
         <PhoneAndroidRounded sx={{ fontSize: 32, color: 'primary.main' }} />
-      </Box>
+      </IconBadge>
       <Typography variant="titleMedium">{t('pay.stk_title')}</Typography>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
         {t('pay.stk_body', { phone: maskPhone(phone) })}

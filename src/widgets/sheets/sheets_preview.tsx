@@ -23,9 +23,13 @@ import { OverlayHost } from './overlay_host';
 import { ReceiptPdf } from '../../services/receipt_pdf';
 import { PochiHistorySheet } from './pochi_sheets';
 import { Provider, createAppStore } from '../../providers/providers';
+// The development-only preview builds a seeded store of its own to show the sheets with.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a development page, not part of the app
 import { systemClock } from '../../data/clock';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a development page, not part of the app
 import { buildSeededDb } from '../../data/seed_data';
 import { Payment, PaymentStatus } from '../../models/payment';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a development page, not part of the app
 import { MemoryPreferences } from '../../test/test_cells';
 import { ConfettiBurst } from '../painters/confetti_burst';
 import { EligibilityMeter } from '../painters/eligibility_meter';
@@ -33,6 +37,7 @@ import { FlippableCard } from '../painters/flippable_card';
 import { StreakRing } from '../painters/streak_ring';
 import { WaveHeader } from '../painters/wave_pattern';
 import { MemberLookupSheet, MemberPickerSheet, type MemberChoice } from './staff_enroll_sheets';
+import { brandColors } from '../../theme/brand_colors';
 
 const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
 void initI18n({ getString: () => lang, setString: () => undefined });
@@ -168,11 +173,17 @@ function Preview() {
         ),
     ],
     ['Enrol sheet', () => void CorvaneEnrollSheet.show(products).then(report('enrol'))],
-    ['Today', () => void TodayCollectionsSheet.show(ledger)],
+    ['Today', () => void TodayCollectionsSheet.show(ledger, systemClock)],
     [
       'Category',
       () =>
-        void CategoryDetailSheet.show('#22C55E', ledger.slice(0, 12), <SavingsRounded />, 'Savings', 12450),
+        void CategoryDetailSheet.show({
+          color: brandColors.green,
+          entries: ledger.slice(0, 12),
+          icon: <SavingsRounded />,
+          title: 'Savings',
+          balance: 12450,
+        }),
     ],
     ['Entry', () => void LedgerEntryDetailSheet.show(ledger[7])],
     [
@@ -219,11 +230,15 @@ function Preview() {
           <Box sx={{ px: 2 }}>
             <FlippableCard
               front={
-                <Box sx={{ height: 120, bgcolor: '#0F5B2E', color: '#fff', borderRadius: '16px', p: 2 }}>
+                <Box
+                  sx={{ height: 120, bgcolor: brandColors.forest, color: '#fff', borderRadius: '16px', p: 2 }}
+                >
                   Front
                 </Box>
               }
-              back={<Box sx={{ height: 120, bgcolor: '#F6B21A', borderRadius: '16px', p: 2 }}>Back</Box>}
+              back={
+                <Box sx={{ height: 120, bgcolor: brandColors.gold, borderRadius: '16px', p: 2 }}>Back</Box>
+              }
             />
           </Box>
           <ConfettiBurst key={burst} />

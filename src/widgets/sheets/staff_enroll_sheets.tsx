@@ -22,6 +22,7 @@ import type { Member } from '../../models/member';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard } from './sheet_frames';
+import { brandColors } from '../../theme/brand_colors';
 
 /** The fields of a member that the sheets show. */
 export type MemberChoice = Pick<Member, 'id' | 'fullName' | 'initials' | 'phone'>;
@@ -156,7 +157,7 @@ function LookupBody<M extends MemberChoice>({
       />
       {searched && !found && (
         <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: '12px', color: '#EF4444' }}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: '12px', color: brandColors.danger }}
           role="status"
         >
           <ErrorOutlineRounded sx={{ fontSize: 18 }} />
@@ -176,7 +177,7 @@ function LookupBody<M extends MemberChoice>({
           }}
           data-testid="lookup-found"
         >
-          <Avatar sx={{ bgcolor: '#0F5B2E', color: '#FFFFFF' }}>{found.initials}</Avatar>
+          <Avatar sx={{ bgcolor: brandColors.forest, color: brandColors.onBrand }}>{found.initials}</Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{found.fullName}</Typography>
             <Typography variant="bodySmall">{found.phone}</Typography>

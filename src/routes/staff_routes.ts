@@ -1,24 +1,4 @@
 // The staff consoles' shells: chairman, treasurer, platform operator and insurer.
-import AccountBalance from '@mui/icons-material/AccountBalance';
-import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
-import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
-import Dashboard from '@mui/icons-material/Dashboard';
-import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import FactCheck from '@mui/icons-material/FactCheck';
-import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
-import History from '@mui/icons-material/History';
-import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
-import Insights from '@mui/icons-material/Insights';
-import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Settings from '@mui/icons-material/Settings';
-import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
-import Shield from '@mui/icons-material/Shield';
-import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { lazyComponent } from '../navigation/lazy_component';
 import { routeTable } from './app_route';
 
@@ -26,7 +6,7 @@ export const chairmanRoutes = routeTable('chairman', [
   {
     pattern: '/chairman/dashboard',
     transition: 'fade',
-    tab: { labelKey: 'nav.dashboard', icon: <DashboardOutlined />, selectedIcon: <Dashboard /> },
+    tab: { labelKey: 'nav.dashboard', icon: 'dashboard' },
     page: lazyComponent(() =>
       import('../screens/chairman/chairman_dashboard_screen').then((m) => m.ChairmanDashboardScreen),
     ),
@@ -43,8 +23,7 @@ export const chairmanRoutes = routeTable('chairman', [
     transition: 'fade',
     tab: {
       labelKey: 'nav.approvals',
-      icon: <AssignmentTurnedInOutlined />,
-      selectedIcon: <AssignmentTurnedIn />,
+      icon: 'assignment_turned_in',
     },
     page: lazyComponent(() =>
       import('../screens/chairman/loan_approvals_screen').then((m) => m.LoanApprovalsScreen),
@@ -53,7 +32,7 @@ export const chairmanRoutes = routeTable('chairman', [
   {
     pattern: '/chairman/setup',
     transition: 'fade',
-    tab: { labelKey: 'nav.setup', icon: <SettingsOutlined />, selectedIcon: <Settings /> },
+    tab: { labelKey: 'nav.setup', icon: 'settings' },
     page: lazyComponent(() =>
       import('../screens/chairman/sacco_setup_screen').then((m) => m.SaccoSetupScreen),
     ),
@@ -64,7 +43,7 @@ export const treasurerRoutes = routeTable('treasurer', [
   {
     pattern: '/treasurer/reconciliation',
     transition: 'fade',
-    tab: { labelKey: 'nav.reconciliation', icon: <FactCheckOutlined />, selectedIcon: <FactCheck /> },
+    tab: { labelKey: 'nav.reconciliation', icon: 'fact_check' },
     page: lazyComponent(() =>
       import('../screens/treasurer/reconciliation_screen').then((m) => m.ReconciliationScreen),
     ),
@@ -74,8 +53,7 @@ export const treasurerRoutes = routeTable('treasurer', [
     transition: 'fade',
     tab: {
       labelKey: 'nav.settlement',
-      icon: <AccountBalanceWalletOutlined />,
-      selectedIcon: <AccountBalanceWallet />,
+      icon: 'account_balance_wallet',
     },
     page: lazyComponent(() =>
       import('../screens/treasurer/settlement_screen').then((m) => m.SettlementScreen),
@@ -84,7 +62,7 @@ export const treasurerRoutes = routeTable('treasurer', [
   {
     pattern: '/treasurer/reports',
     transition: 'fade',
-    tab: { labelKey: 'nav.reports', icon: <InsightsOutlined />, selectedIcon: <Insights /> },
+    tab: { labelKey: 'nav.reports', icon: 'insights' },
     page: lazyComponent(() => import('../screens/treasurer/reports_screen').then((m) => m.ReportsScreen)),
   },
 ]);
@@ -93,7 +71,7 @@ export const tuvoraRoutes = routeTable('tuvora', [
   {
     pattern: '/tuvora/remittances',
     transition: 'fade',
-    tab: { labelKey: 'nav.remittances', icon: <AccountBalanceOutlined />, selectedIcon: <AccountBalance /> },
+    tab: { labelKey: 'nav.remittances', icon: 'account_balance' },
     page: lazyComponent(() =>
       import('../screens/tuvora/remittance_console_screen').then((m) => m.RemittanceConsoleScreen),
     ),
@@ -101,7 +79,7 @@ export const tuvoraRoutes = routeTable('tuvora', [
   {
     pattern: '/tuvora/audit',
     transition: 'fade',
-    tab: { labelKey: 'nav.audit', icon: <HistoryOutlined />, selectedIcon: <History /> },
+    tab: { labelKey: 'nav.audit', icon: 'history' },
     page: lazyComponent(() => import('../screens/tuvora/audit_trail_screen').then((m) => m.AuditTrailScreen)),
   },
 ]);
@@ -110,7 +88,7 @@ export const corvaneRoutes = routeTable('corvane', [
   {
     pattern: '/corvane/receivables',
     transition: 'fade',
-    tab: { labelKey: 'nav.receivables', icon: <ReceiptLongOutlined />, selectedIcon: <ReceiptLong /> },
+    tab: { labelKey: 'nav.receivables', icon: 'receipt_long' },
     page: lazyComponent(() =>
       import('../screens/corvane/receivables_screen').then((m) => m.ReceivablesScreen),
     ),
@@ -118,7 +96,7 @@ export const corvaneRoutes = routeTable('corvane', [
   {
     pattern: '/corvane/products',
     transition: 'fade',
-    tab: { labelKey: 'nav.products', icon: <ShieldOutlined />, selectedIcon: <Shield /> },
+    tab: { labelKey: 'nav.products', icon: 'shield' },
     page: lazyComponent(() => import('../screens/corvane/products_screen').then((m) => m.ProductsScreen)),
   },
 ]);

@@ -1,14 +1,4 @@
 // The member's shell: home, pay, card, loans and assistant tabs, and the pages reached from them.
-import AutoAwesome from '@mui/icons-material/AutoAwesome';
-import AutoAwesomeOutlined from '@mui/icons-material/AutoAwesomeOutlined';
-import Badge from '@mui/icons-material/Badge';
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import Home from '@mui/icons-material/Home';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import QrCodeScannerOutlined from '@mui/icons-material/QrCodeScannerOutlined';
-import TrendingUp from '@mui/icons-material/TrendingUp';
-import TrendingUpOutlined from '@mui/icons-material/TrendingUpOutlined';
 import { lazyComponent } from '../navigation/lazy_component';
 import { routeTable } from './app_route';
 
@@ -16,20 +6,20 @@ export const memberRoutes = routeTable('member', [
   {
     pattern: '/member/dashboard',
     transition: 'fade',
-    tab: { labelKey: 'nav.home', icon: <HomeOutlined />, selectedIcon: <Home /> },
+    tab: { labelKey: 'nav.home', icon: 'home' },
     page: lazyComponent(() => import('../screens/member/member_home_screen').then((m) => m.MemberHomeScreen)),
   },
   {
     pattern: '/member/pay',
     transition: 'fade',
-    tab: { labelKey: 'nav.pay', icon: <QrCodeScannerOutlined />, selectedIcon: <QrCodeScanner /> },
+    tab: { labelKey: 'nav.pay', icon: 'qr_code_scanner' },
     prefetch: ['/receipt/:id'],
     page: lazyComponent(() => import('../screens/member/pay_screen').then((m) => m.PayScreen)),
   },
   {
     pattern: '/member/card',
     transition: 'fade',
-    tab: { labelKey: 'nav.card', icon: <BadgeOutlined />, selectedIcon: <Badge /> },
+    tab: { labelKey: 'nav.card', icon: 'badge' },
     page: lazyComponent(() =>
       import('../screens/member/membership_card_screen').then((m) => m.MembershipCardScreen),
     ),
@@ -53,7 +43,7 @@ export const memberRoutes = routeTable('member', [
   {
     pattern: '/member/loans',
     transition: 'fade',
-    tab: { labelKey: 'nav.loans', icon: <TrendingUpOutlined />, selectedIcon: <TrendingUp /> },
+    tab: { labelKey: 'nav.loans', icon: 'trending_up' },
     page: lazyComponent(() => import('../screens/member/loans_screen').then((m) => m.LoansScreen)),
   },
   {
@@ -70,7 +60,7 @@ export const memberRoutes = routeTable('member', [
   {
     pattern: '/member/assistant',
     transition: 'fade',
-    tab: { labelKey: 'nav.assistant', icon: <AutoAwesomeOutlined />, selectedIcon: <AutoAwesome /> },
+    tab: { labelKey: 'nav.assistant', icon: 'auto_awesome' },
     page: lazyComponent(() => import('../screens/assistant/assistant_screen').then((m) => m.AssistantScreen)),
   },
 ]);

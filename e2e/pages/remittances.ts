@@ -1,0 +1,68 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The platform operator's remittance console, its dialogs and the audit trail. */
+export class RemittanceConsolePage {
+  readonly summary: Locator;
+  readonly prompt: Locator;
+  readonly extensionDialog: Locator;
+
+  constructor(readonly page: Page) {
+    this.summary = page.getByTestId('platform-summary');
+    this.prompt = page.getByRole('dialog').filter({ has: page.getByRole('textbox') });
+    this.extensionDialog = page.getByRole('dialog').filter({ hasText: 'Restore access for how long?' });
+  }
+
+  async expectShown(): Promise<void> {
+    await expect(this.page.getByRole('heading', { name: 'Remittances' })).toBeVisible();
+  }
+
+  /** Waits until the dialog has come to rest: taps before that are taken for a double tap's tail. */
+  async expectSettled(dialog: Locator): Promise<void> {
+    await expect(dialog).toHaveAttribute('data-settled', 'true');
+  }
+
+  row(name: string): Locator {
+    return this.page.getByTestId('sacco-row').filter({ hasText: name });
+  }
+
+  state(name: string): Locator {
+    return this.row(name).getByTestId('sacco-state');
+  }
+
+  action(name: string, label: 'Confirm received' | 'Remind' | 'Extend access' | 'Cap'): Locator {
+    return this.row(name).getByRole('button', { name: label, exact: true });
+  }
+
+  lockedOut(): Locator {
+    return this.summary.getByTestId('mini-stat').filter({ hasText: 'Locked out' }).locator('p').first();
+  }
+
+  owedToTuvora(): Locator {
+    return this.summary.locator('[data-part="number"]');
+  }
+
+  async setCap(name: string, text: string): Promise<void> {
+    await this.action(name, 'Cap').click();
+    await this.expectSettled(this.prompt);
+    const field = this.prompt.getByRole('textbox');
+    await expect(field).toHaveValue(/^\d+\.\d\d$/);
+    await field.fill(text);
+    await this.prompt.getByRole('button', { name: 'Save' }).click();
+    await expect(this.prompt).toBeHidden();
+  }
+
+  async extend(name: string, days: 3 | 7 | 14): Promise<void> {
+    await this.action(name, 'Extend access').click();
+    await this.expectSettled(this.extensionDialog);
+    await this.extensionDialog.getByRole('button', { name: `${days} days` }).click();
+    await expect(this.extensionDialog).toBeHidden();
+  }
+}
+
+export class AuditTrailPage {
+  readonly entries: Locator;
+
+  constructor(readonly page: Page) {
+    this.entries = page.getByTestId('audit-entry');
+  }
+}

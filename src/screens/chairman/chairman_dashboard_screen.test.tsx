@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LedgerEntry } from '../../models/ledger_entry';
+import { renderApp } from '../../test/render_app';
+import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { chairmanSession } from './test/chairman_test_kit';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  preferReducedMotion();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const stat = (name: RegExp) => screen.getByRole('button', { name });
+
+async function openNotice(): Promise<HTMLElement> {
+  fireEvent.click(screen.getByRole('button', { name: 'Send a notice' }));
+  await flush();
+  return screen.getByRole('dialog', { name: 'Send a notice' });
+}
+
+describe('chairman dashboard', () => {
+  it('shows the seed: 27 members, the day’s matched collections, one application of 3,000 waiting', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
+    expect(screen.getByText('Riverbend Boda Transport Sacco')).toBeInTheDocument();
+    expect(stat(/^Members: 27\./)).toBeInTheDocument();
+    expect(stat(/^Collected today: KES 750\./)).toBeInTheDocument();
+    expect(stat(/^Pending approvals: 1\./)).toBeInTheDocument();
+    // Eight rows of the newest entries.
+    expect(document.querySelectorAll('[data-status]')).toHaveLength(8);
+
+    fireEvent.click(stat(/^Pending approvals/));
+    await flush();
+    expect(app.stack()).toEqual(['/chairman/approvals']);
+    expect(screen.getByText('Tyre replacement', { exact: false })).toBeInTheDocument();
+    expect(screen.getByText('KES', { selector: '[data-part="prefix"]' }).parentElement).toHaveTextContent(
+      'KES 3,000',
+    );
+  });
+
+  it('counts only matched entries in the card; a pending one today leaves it as it was', async () => {
+    const { db } = seededStore();
+    await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
+    db.addLedgerEntry(
+      new LedgerEntry({
+        id: 'l-test',
+        saccoId: 'sacco-riverbend',
+        memberId: 'm-002',
+        memberName: 'Pending Payer',
+        collectionTypeId: 'c-daily',
+        collectionName: 'Daily Savings',
+        amount: 500,
+        platformFee: 0,
+        at: seedDay,
+        status: 'pending',
+        source: 'mpesa',
+        receiptRef: 'TVR-2026-999999',
+      }),
+    );
+    await flush();
+    expect(stat(/^Collected today: KES 750\./)).toBeInTheDocument();
+    expect(screen.getByText('Pending Payer')).toBeInTheDocument();
+  });
+
+  it('a notice needs a title and a message, is sent trimmed to every member, and says how many', async () => {
+    const { db } = seededStore();
+    await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
+    const before = db.notifications.length;
+    const dialog = await openNotice();
+    expect(within(dialog).queryByText('Required')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Send' }));
+    expect(within(dialog).getAllByText('Required')).toHaveLength(2);
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Title' }), {
+      target: { value: '  Stage meeting ' },
+    });
+    expect(within(dialog).getAllByText('Required')).toHaveLength(1);
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Message' }), { target: { value: '   ' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Send' }));
+    expect(within(dialog).getAllByText('Required')).toHaveLength(1);
+    expect(db.notifications).toHaveLength(before);
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Message' }), {
+      target: { value: ' Saturday at 9, Kisumu stage. ' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Send' }));
+    await flush(500);
+    expect(db.notifications).toHaveLength(before + 27);
+    expect(db.notifications[0]).toMatchObject({
+      title: 'Stage meeting',
+      body: 'Saturday at 9, Kisumu stage.',
+      read: false,
+    });
+    expect(TuvoraSnack.currentMessage).toBe('Notice sent to 27 members');
+  });
+
+  it('two quick taps open one notice dialog; cancelling it sends nothing', async () => {
+    const { db } = seededStore();
+    await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
+    const before = db.notifications.length;
+    const megaphone = screen.getByRole('button', { name: 'Send a notice' });
+    fireEvent.click(megaphone);
+    await flush(200);
+    fireEvent.click(megaphone);
+    await flush();
+    expect(screen.getAllByRole('dialog', { name: 'Send a notice' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await flush(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(db.notifications).toHaveLength(before);
+    expect(TuvoraSnack.currentMessage).toBeUndefined();
+  });
+
+  it('leaving the page with the notice dialog open broadcasts nothing', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
+    const before = db.notifications.length;
+    const dialog = await openNotice();
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Title' }), { target: { value: 'Hi' } });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Message' }), { target: { value: 'All' } });
+    act(() => app.router.stack.go('/chairman/setup'));
+    await flush();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Send' }));
+    await flush(500);
+    expect(db.notifications).toHaveLength(before);
+    expect(TuvoraSnack.currentMessage).toBeUndefined();
+  });
+});

@@ -1,0 +1,128 @@
+// Pieces the chairman's pages share: the still-shown check, the one-at-a-time guard for taps,
+// the staggered entrance and the date format of the member pages.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { DateTime } from 'luxon';
+import { motion, useReducedMotion } from 'motion/react';
+
+/**
+ * The name every loan decision is recorded under: the demo SACCO's chairman, as fixed text,
+ * whichever SACCO's chairman is acting.
+ */
+export const deciderName = 'Joseph Mwangi Kariuki';
+
+/** A stable function telling whether the calling component is still mounted and shown. */
+export function useIsShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/**
+ * Runs one action at a time: a second tap while the first action's dialog is open or its write is
+ * awaited is ignored. The guard is taken synchronously, before anything is awaited.
+ */
+export function useOneAtATime(): (action: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return useCallback((action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void action().finally(() => {
+      busy.current = false;
+    });
+  }, []);
+}
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "5 Mar 2026": day without a leading zero, the English month, the year, from local fields. */
+export function fmtDate(date: DateTime): string {
+  return `${date.day} ${months[date.month - 1]} ${date.year}`;
+}
+
+/** A third-power ease-out. */
+export const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
+
+/**
+ * Fades its child in from a little below, after `index` steps of `stepMs`; the offset is a share
+ * of the child's own height. With reduced motion the child shows at once.
+ */
+export function StaggerFade({
+  index,
+  stepMs,
+  offset,
+  children,
+}: {
+  index: number;
+  stepMs: number;
+  /** Start offset as a percentage of the child's height. */
+  offset: number;
+  children: ReactNode;
+}) {
+  const reduced = useReducedMotion() ?? false;
+  if (reduced) return <div>{children}</div>;
+  return (
+    <motion.div
+      initial={{ opacity: 0, y: `${offset}%` }}
+      animate={{ opacity: 1, y: '0%' }}
+      transition={{
+        delay: (index * stepMs) / 1000,
+        opacity: { duration: 0.36, ease: 'linear', delay: (index * stepMs) / 1000 },
+        y: { duration: 0.36, ease: easeOutCubic, delay: (index * stepMs) / 1000 },
+      }}
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+/** The width of an element, followed as it changes; `fallback` until it has been laid out. */
+export function useWidth(fallback: number): [RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(fallback);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** Capitalises the first letter of every word, as a phone keyboard does while a name is typed. */
+export function capitalisedWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** A tap on the backdrop this soon after a dialog opened is the second tap of a double tap. */
+export const doubleTapMs = 500;
+
+/**
+ * A dialog's close handler that ignores a backdrop tap landing right after the dialog opened: the
+ * second tap of a double tap on the button that opened it would otherwise dismiss it unseen.
+ */
+export function useSettledDismiss(dismiss: () => void): (event: unknown, reason?: string) => void {
+  const openedAt = useRef(performance.now());
+  return (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && performance.now() - openedAt.current < doubleTapMs) return;
+    dismiss();
+  };
+}

@@ -1,0 +1,157 @@
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import type { ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNav } from '../../../navigation/navigator';
+import {
+  clockProvider,
+  currentSaccoProvider,
+  dbProvider,
+  pendingApprovalsProvider,
+  reconciliationSummaryProvider,
+  saccoLedgerProvider,
+  saccoMembersProvider,
+  useAtomValue,
+  useStore,
+} from '../../../providers/providers';
+import { formatKes } from '../../../widgets/format_kes';
+import { Page } from '../../../widgets/page';
+import { SectionTitle } from '../../../widgets/section_title';
+import { LedgerEntryDetailSheet, TodayCollectionsSheet } from '../../../widgets/sheets/ledger_detail_sheets';
+import { TuvoraCard } from '../../../widgets/tuvora_card';
+import { TuvoraSnack } from '../../../widgets/tuvora_snack';
+import { chairmanAmber, chairmanGreen } from '../../../theme/chairman_colors';
+import { StaggerFade, useIsShown, useOneAtATime, useWidth } from '../chairman_kit';
+import { showAnnouncementDialog } from './announcement_dialog';
+import { PaymentsOverview, TappableStat, WeeklyCollectionsChart } from './dashboard_parts';
+import { weekOfCollections } from './weekly_collections';
+
+/** "Notice sent to 3 members"; one member is singular, none is plural. */
+export function noticeSentText(count: number): string {
+  return `Notice sent to ${count} member${count === 1 ? '' : 's'}`;
+}
+
+/** A page title with the SACCO's name in a smaller line beneath it. */
+export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="titleLarge" component="span" noWrap sx={{ display: 'block' }}>
+        {title}
+      </Typography>
+      {saccoName !== undefined && (
+        <Typography
+          variant="labelMedium"
+          component="span"
+          noWrap
+          sx={{ display: 'block', fontWeight: 500, color: 'onSurfaceVariant' }}
+        >
+          {saccoName}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+const stagger = (index: number, child: ReactElement) => (
+  <StaggerFade key={child.key ?? index} index={index} stepMs={50} offset={8}>
+    {child}
+  </StaggerFade>
+);
+
+export function DashboardPage() {
+  const { t } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const isShown = useIsShown();
+  const oneAtATime = useOneAtATime();
+  const sacco = useAtomValue(currentSaccoProvider);
+  const summary = useAtomValue(reconciliationSummaryProvider);
+  const pending = useAtomValue(pendingApprovalsProvider);
+  const ledger = useAtomValue(saccoLedgerProvider);
+  const members = useAtomValue(saccoMembersProvider);
+  const clock = useAtomValue(clockProvider);
+  const week = weekOfCollections(ledger, clock.now());
+  const [chartBox, chartWidth] = useWidth(300);
+
+  const sendNotice = () =>
+    oneAtATime(async () => {
+      const target = store.get(currentSaccoProvider);
+      if (target === undefined) return;
+      const notice = await showAnnouncementDialog();
+      if (notice === undefined || !isShown()) return;
+      const count = store.get(dbProvider).broadcastAnnouncement(target.id, notice.title, notice.body);
+      if (isShown()) TuvoraSnack.show(noticeSentText(count));
+    });
+
+  const showToday = () =>
+    oneAtATime(() => TodayCollectionsSheet.show(store.get(saccoLedgerProvider), store.get(clockProvider)));
+
+  return (
+    <Page
+      title={<TitleWithSacco title={t('chairman.dashboard_title')} saccoName={sacco?.name} />}
+      actions={
+        <Tooltip title="Send a notice">
+          <IconButton aria-label="Send a notice" onClick={sendNotice}>
+            <CampaignOutlined />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '10px', mt: 1 }}>
+        {stagger(
+          0,
+          <TappableStat
+            key="members"
+            label={t('chairman.stat_members')}
+            value={String(members.length)}
+            icon={<GroupsOutlined />}
+            hint="Tap to manage"
+            onTap={() => nav.go('/chairman/members')}
+          />,
+        )}
+        {stagger(
+          1,
+          <TappableStat
+            key="today"
+            label={t('chairman.stat_collected_today')}
+            value={formatKes(summary.matchedTodayTotal)}
+            icon={<PaymentsOutlined />}
+            color={chairmanGreen}
+            hint="Tap for details"
+            onTap={showToday}
+          />,
+        )}
+        {stagger(
+          2,
+          <TappableStat
+            key="pending"
+            label={t('chairman.stat_pending_approvals')}
+            value={String(pending.length)}
+            icon={<FactCheckOutlined />}
+            color={chairmanAmber}
+            hint="Tap to review"
+            onTap={() => nav.go('/chairman/approvals')}
+          />,
+        )}
+      </Box>
+      <SectionTitle sx={{ mt: 3, mb: 1 }}>This week&apos;s collections</SectionTitle>
+      {stagger(
+        3,
+        <TuvoraCard key="chart" padding={16}>
+          <Box ref={chartBox}>
+            <WeeklyCollectionsChart week={week} width={chartWidth} />
+          </Box>
+        </TuvoraCard>,
+      )}
+      <SectionTitle sx={{ mt: 3, mb: 1 }}>{t('chairman.payments_overview')}</SectionTitle>
+      <PaymentsOverview
+        entries={ledger}
+        onOpen={(entry) => oneAtATime(() => LedgerEntryDetailSheet.show(entry))}
+        wrap={(i, row) => stagger(4 + i, row)}
+      />
+    </Page>
+  );
+}

@@ -1,0 +1,154 @@
+import { Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
+import type { ReactElement } from 'react';
+import type { LedgerEntry, LedgerStatus } from '../../../models/ledger_entry';
+import { AmountText } from '../../../widgets/amount_text';
+import { BarChart } from '../../../widgets/bar_chart';
+import { formatKes } from '../../../widgets/format_kes';
+import { StatCard } from '../../../widgets/stat_card';
+import { TuvoraCard } from '../../../widgets/tuvora_card';
+import { chairmanAmber, chairmanGreen, chairmanRed } from '../../../theme/chairman_colors';
+import { weekdayLabels, type WeekOfCollections } from './weekly_collections';
+
+const statusColor: Record<LedgerStatus, string> = {
+  matched: chairmanGreen,
+  pending: chairmanAmber,
+  exception: chairmanRed,
+};
+
+/** A statistic card that is one tappable surface. */
+export function TappableStat({
+  label,
+  value,
+  icon,
+  color,
+  hint,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  icon: ReactElement;
+  color?: string;
+  hint: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${label}: ${value}. ${hint}`}
+      sx={{
+        display: 'block',
+        textAlign: 'start',
+        borderRadius: '16px',
+        height: '100%',
+        width: '100%',
+        minWidth: 0,
+        '& .MuiCard-root': { height: '100%' },
+        // Three cards share a phone's width: the figure shrinks rather than spill out.
+        '& .MuiTypography-headlineSmall': { fontSize: 17, overflowWrap: 'anywhere' },
+        '& .MuiTypography-bodySmall': { overflowWrap: 'anywhere' },
+      }}
+    >
+      <StatCard label={label} value={value} icon={icon} color={color} hint={hint} />
+    </ButtonBase>
+  );
+}
+
+/** Monday to Sunday; today's bar in amber, last week's days after it. */
+export function WeeklyCollectionsChart({ week, width }: { week: WeekOfCollections; width: number }) {
+  const theme = useTheme();
+  const bars = week.buckets.map((value, index) => ({
+    label: weekdayLabels[index],
+    value,
+    color: index === week.todayIndex ? chairmanAmber : theme.palette.primary.main,
+  }));
+  return (
+    <Box>
+      <BarChart
+        bars={bars}
+        width={width}
+        height={152}
+        radius={8}
+        maxValue={week.top}
+        animationMs={150}
+        hideBottomAxis
+        tooltip={(bar) => formatKes(bar.value)}
+        label="This week's collections"
+      />
+      {/* The weekday labels under the bars (the chart's right margin is 8 px): today's in bold amber. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 28, pr: '8px', width }}>
+        {weekdayLabels.map((label, index) => (
+          <Typography
+            key={label}
+            variant="labelSmall"
+            sx={{
+              textAlign: 'center',
+              lineHeight: '28px',
+              fontWeight: index === week.todayIndex ? 700 : 600,
+              color: index === week.todayIndex ? chairmanAmber : 'onSurfaceVariant',
+            }}
+          >
+            {label}
+          </Typography>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One ledger entry: status dot, member and collection, amount. */
+export function LedgerRow({ entry, onTap }: { entry: LedgerEntry; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', px: 2, py: '12px' }}
+    >
+      <Box
+        data-status={entry.status}
+        sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: statusColor[entry.status], flexShrink: 0 }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+          {entry.memberName}
+        </Typography>
+        <Typography variant="bodySmall" noWrap component="p" sx={{ color: 'onSurfaceVariant' }}>
+          {entry.collectionName}
+        </Typography>
+      </Box>
+      <AmountText amount={entry.amount} size={15} />
+    </ButtonBase>
+  );
+}
+
+/** The first eight entries, a divider between rows; "No payments yet" when there are none. */
+export function PaymentsOverview({
+  entries,
+  onOpen,
+  wrap,
+}: {
+  entries: readonly LedgerEntry[];
+  onOpen: (entry: LedgerEntry) => void;
+  wrap: (index: number, row: ReactElement) => ReactElement;
+}) {
+  if (entries.length === 0) {
+    return (
+      <TuvoraCard padding={24}>
+        <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: 'onSurfaceVariant' }}>
+          No payments yet
+        </Typography>
+      </TuvoraCard>
+    );
+  }
+  return (
+    <TuvoraCard padding={0}>
+      {entries.slice(0, 8).map((entry, i) =>
+        wrap(
+          i,
+          <Box key={entry.id}>
+            {i > 0 && <Divider />}
+            <LedgerRow entry={entry} onTap={() => onOpen(entry)} />
+          </Box>,
+        ),
+      )}
+    </TuvoraCard>
+  );
+}

@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { Box } from '@mui/material';
+import { motion, useReducedMotion } from 'motion/react';
+import { useTranslation } from 'react-i18next';
+import { currentSaccoProvider, dbProvider, useAtomValue, useStore } from '../../../providers/providers';
+import { Page } from '../../../widgets/page';
+import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
+import { easeOutCubic, useIsShown, useOneAtATime } from '../chairman_kit';
+import { showAddOfficialDialog } from './add_official_dialog';
+import { ActivateStep, BottomNav, DetailsStep, MpesaStep, OfficialsStep, StepIndicator } from './setup_steps';
+import { LAST_STEP, MPESA_STEP, chairmanName, mpesaTextsOf, mpesaToSave } from './wizard_model';
+
+/** How long activation takes after the settings are saved. */
+export const activationMs = 900;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The four steps over one SACCO of one store. The page makes a new wizard whenever the SACCO or
+ * the store changes, so text typed for one SACCO is never saved onto another.
+ */
+export function SetupWizard() {
+  const { t } = useTranslation();
+  const store = useStore();
+  const isShown = useIsShown();
+  const oneAtATime = useOneAtATime();
+  const sacco = useAtomValue(currentSaccoProvider);
+  const reduced = useReducedMotion() ?? false;
+  const [step, setStep] = useState(0);
+  const [texts, setTexts] = useState(() => mpesaTextsOf(store.get(currentSaccoProvider)));
+  const [activating, setActivating] = useState(false);
+  const activatingNow = useRef(false);
+  const activated = sacco?.activatedAt !== undefined;
+
+  const saveMpesa = () => {
+    const target = store.get(currentSaccoProvider);
+    if (target === undefined) return;
+    const { paybill, till, accountPrefix } = mpesaToSave(texts);
+    store.get(dbProvider).updateSaccoMpesa(target.id, chairmanName(target), paybill, till, accountPrefix);
+  };
+
+  const next = () => {
+    if (step === MPESA_STEP) saveMpesa();
+    if (step < LAST_STEP) setStep(step + 1);
+  };
+
+  const back = () => {
+    if (step > 0) setStep(step - 1);
+  };
+
+  const addOfficial = () =>
+    oneAtATime(async () => {
+      const target = store.get(currentSaccoProvider);
+      if (target === undefined) return;
+      const official = await showAddOfficialDialog();
+      // A wizard that is gone (page left, SACCO or store changed) writes nothing.
+      if (official === undefined || !isShown()) return;
+      store.get(dbProvider).addSaccoOfficial(target.id, chairmanName(target), official);
+    });
+
+  const activate = async () => {
+    if (activatingNow.current) return;
+    const target = store.get(currentSaccoProvider);
+    if (target === undefined) return;
+    activatingNow.current = true;
+    setActivating(true);
+    saveMpesa();
+    await wait(activationMs);
+    if (!isShown()) return;
+    store.get(dbProvider).activateSacco(target.id, chairmanName(target));
+    activatingNow.current = false;
+    setActivating(false);
+    void TuvoraFeedback.paymentSuccess();
+  };
+
+  const body = [
+    <DetailsStep key="details" sacco={sacco} />,
+    <OfficialsStep key="officials" sacco={sacco} onAdd={addOfficial} />,
+    <MpesaStep key="mpesa" texts={texts} onChange={setTexts} />,
+    <ActivateStep
+      key="activate"
+      activated={activated}
+      activating={activating}
+      onActivate={() => void activate()}
+    />,
+  ][step];
+
+  return (
+    <Page
+      title={t('chairman.setup_title')}
+      header={<StepIndicator step={step} />}
+      footer={<BottomNav step={step} activated={activated} onBack={back} onNext={next} />}
+    >
+      <Box sx={{ pt: 1 }}>
+        {reduced ? (
+          <div key={step}>{body}</div>
+        ) : (
+          <motion.div
+            key={step}
+            initial={{ opacity: 0, x: '4%' }}
+            animate={{ opacity: 1, x: '0%' }}
+            transition={{ duration: 0.26, ease: easeOutCubic }}
+          >
+            {body}
+          </motion.div>
+        )}
+      </Box>
+    </Page>
+  );
+}

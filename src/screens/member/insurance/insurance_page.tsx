@@ -1,0 +1,184 @@
+import { useRef, useState } from 'react';
+import { Box, Stack, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import type { InsurancePolicy } from '../../../models/insurance_policy';
+import { useNav } from '../../../navigation/navigator';
+import {
+  clockProvider,
+  corvaneProductsProvider,
+  currentMemberProvider,
+  insuranceCollectionTypeProvider,
+  insurancePoliciesProvider,
+  insuranceRepositoryProvider,
+  memberClaimsProvider,
+  paymentRepositoryProvider,
+  useAtomValue,
+  useStore,
+} from '../../../providers/providers';
+import { formatKes } from '../../../widgets/format_kes';
+import { Page } from '../../../widgets/page';
+import { CorvaneEnrollSheet } from '../../../widgets/sheets/corvane_enroll_sheet';
+import { FeeBreakdownSheet } from '../../../widgets/sheets/fee_breakdown_sheet';
+import { MockStkDialog } from '../../../widgets/sheets/mock_stk_dialog';
+import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
+import { TuvoraSnack } from '../../../widgets/tuvora_snack';
+import { useIsShown, useMemberPaymentFlow } from '../payment_flow';
+import { EnrollCta, MemberClaimRow, StreakHintCard, showClaimSheet } from './cover_parts';
+import { PolicyCard, type PolicyActions } from './policy_card';
+
+/** Cover, claims and enrolment are recorded under this actor when the member acts. */
+const MEMBER_ACTOR = 'member';
+
+/**
+ * Starting a renewal puts "Pay renewal" where "Start renewal" was: the second tap of a double tap
+ * within this time is not taken as a wish to pay.
+ */
+const RENEW_TAP_GUARD_MS = 600;
+
+/** The member's cover from Corvane: pay, renew, claim and enrol. */
+export function InsurancePage() {
+  const { t } = useTranslation();
+  const nav = useNav();
+  const store = useStore();
+  const isShown = useIsShown();
+  const flow = useMemberPaymentFlow();
+  const member = useAtomValue(currentMemberProvider);
+  const policies = useAtomValue(insurancePoliciesProvider);
+  const claims = useAtomValue(memberClaimsProvider);
+  const insuranceType = useAtomValue(insuranceCollectionTypeProvider);
+  const now = useAtomValue(clockProvider).now();
+  const [busy, setBusy] = useState(false);
+  // One sheet at a time: a second tap while the claim or enrolment sheet is opening does nothing.
+  const sheetOpen = useRef(false);
+  // Policies whose renewal was started a moment ago.
+  const justStarted = useRef(new Set<string>());
+
+  const payPremium = (policy: InsurancePolicy, renewal: boolean) => {
+    if (flow.running) return;
+    const payer = store.get(currentMemberProvider);
+    const type = store.get(insuranceCollectionTypeProvider);
+    const amount = renewal ? policy.renewalOutstanding : policy.outstanding;
+    if (payer === undefined || type === undefined || amount <= 0) return;
+    const repo = store.get(paymentRepositoryProvider);
+    const options = { policyId: policy.id, useHeldBalance: payer.heldBalance >= 1 };
+    void flow.run({
+      quote: repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount, ...options }),
+      review: (quote) => FeeBreakdownSheet.show(quote, policy.productName),
+      isShown,
+      setBusy,
+      openStk: () => MockStkDialog.show(payer.phone),
+      pay: () => repo.initiatePayment({ collectionTypeId: type.id, memberId: payer.id, amount, ...options }),
+      successCue: () => TuvoraFeedback.coverActivated(),
+      failureCue: () => TuvoraFeedback.moneyFailed(),
+      showFailure: (message) => TuvoraSnack.show(message),
+      onPaid: (payment) =>
+        TuvoraSnack.show(paidToast(policy.id, renewal), {
+          actionLabel: t('pay.view_receipt'),
+          onAction: () => nav.push(`/receipt/${payment.id}`),
+        }),
+    });
+  };
+
+  // Settlement may take less than was quoted (the Pochi spent meanwhile): the toast says what the
+  // cover is now, never that it is active while premium is still owed.
+  const paidToast = (policyId: string, renewal: boolean): string => {
+    const now = store.get(insurancePoliciesProvider).find((p) => p.id === policyId);
+    if (renewal) {
+      return now === undefined || !now.renewing
+        ? t('insurance.renewed_toast')
+        : t('insurance.renewal_part_paid', { amount: formatKes(now.renewalOutstanding) });
+    }
+    return now === undefined || now.outstanding <= 0
+      ? t('insurance.covered_toast')
+      : t('insurance.premium_part_paid', { amount: formatKes(now.outstanding) });
+  };
+
+  const actions: PolicyActions = {
+    payPremium: (policy) => payPremium(policy, false),
+    payRenewal: (policy) => {
+      if (justStarted.current.has(policy.id)) return;
+      payPremium(policy, true);
+    },
+    startRenewal: (policy) => {
+      const started = justStarted.current;
+      started.add(policy.id);
+      setTimeout(() => started.delete(policy.id), RENEW_TAP_GUARD_MS);
+      store.get(insuranceRepositoryProvider).startRenewal(policy.id);
+      void TuvoraFeedback.tap();
+      TuvoraSnack.show(t('insurance.renewing_note'));
+    },
+    lodgeClaim: (policy) => void lodgeClaim(policy),
+  };
+
+  async function withSheet<T>(open: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (sheetOpen.current) return undefined;
+    sheetOpen.current = true;
+    try {
+      return await open();
+    } finally {
+      sheetOpen.current = false;
+    }
+  }
+
+  async function lodgeClaim(policy: InsurancePolicy): Promise<void> {
+    const text = await withSheet(() => showClaimSheet(policy.productName));
+    const description = text?.trim() ?? '';
+    if (description === '' || !isShown()) return;
+    // The policy as the store holds it now; after a demo reset it may be gone.
+    const current = store.get(insurancePoliciesProvider).find((p) => p.id === policy.id);
+    if (current === undefined) return;
+    store.get(insuranceRepositoryProvider).lodgeClaim(MEMBER_ACTOR, current, description);
+    await TuvoraFeedback.tap();
+    if (isShown()) TuvoraSnack.show(t('insurance.claim_sent'));
+  }
+
+  async function enroll(): Promise<void> {
+    const enrollee = store.get(currentMemberProvider);
+    if (enrollee === undefined) return;
+    const products = store.get(corvaneProductsProvider).filter((product) => product.active);
+    const choice = await withSheet(() => CorvaneEnrollSheet.show(products));
+    if (choice === undefined || !isShown()) return;
+    store
+      .get(insuranceRepositoryProvider)
+      .enroll(MEMBER_ACTOR, enrollee.id, choice.product, choice.beneficiaryName, choice.beneficiaryPhone);
+    await TuvoraFeedback.tap();
+    if (isShown()) TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
+  }
+
+  return (
+    <Page title={t('member.insurance_title')} bodySx={{ px: '20px', pt: '12px', pb: '32px' }}>
+      {member === undefined ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <Typography>{t('common.loading')}</Typography>
+        </Box>
+      ) : (
+        <Stack sx={{ gap: '16px' }}>
+          {policies.map((policy) => (
+            <PolicyCard
+              key={policy.id}
+              policy={policy}
+              now={now}
+              busy={busy}
+              canPay={insuranceType !== undefined}
+              actions={actions}
+            />
+          ))}
+          {policies.length === 0 && <StreakHintCard member={member} />}
+          {claims.length > 0 && (
+            <Box>
+              <Typography variant="titleSmall" component="h2" sx={{ mb: 1 }}>
+                {t('insurance.your_claims')}
+              </Typography>
+              <Stack sx={{ gap: '8px' }}>
+                {claims.map((claim) => (
+                  <MemberClaimRow key={claim.id} claim={claim} />
+                ))}
+              </Stack>
+            </Box>
+          )}
+          <EnrollCta onTap={() => void enroll()} />
+        </Stack>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,87 @@
+// The sheet in which the treasurer resolves an exception with a note.
+import { useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
+import { useTranslation } from 'react-i18next';
+import type { LedgerEntry } from '../../../models/ledger_entry';
+import { FormTextField } from '../../../widgets/form_fields';
+import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
+import { ModalSheet, aboveKeyboard, useSheetSettled } from '../../../widgets/sheets/sheet_frames';
+import { TuvoraButton } from '../../../widgets/tuvora_button';
+import { useIsShown } from '../console_parts';
+
+/** The note a resolution keeps: the trimmed text, or the entry's own note when nothing was typed. */
+export function resolutionNote(typed: string, entry: LedgerEntry): string {
+  const trimmed = typed.trim();
+  return trimmed === '' ? entry.note : trimmed;
+}
+
+interface ResolveSheetProps {
+  entry: LedgerEntry;
+  /** Resolves the entry with the note; the page shows the toast once it is done. */
+  onResolve: (note: string) => Promise<void>;
+  controls: OverlayControls<void>;
+}
+
+function ResolveSheet({ entry, onResolve, controls }: ResolveSheetProps) {
+  const { t } = useTranslation();
+  const settled = useSheetSettled();
+  const isShown = useIsShown();
+  const [note, setNote] = useState('');
+  const [busy, setBusy] = useState(false);
+  const started = useRef(false);
+
+  const confirm = async () => {
+    // A tap that lands while the sheet slides in is the tail of the tap that opened it.
+    if (!settled || started.current) return;
+    started.current = true;
+    setBusy(true);
+    await onResolve(resolutionNote(note, entry));
+    if (isShown()) controls.close();
+  };
+
+  return (
+    <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24) }}>
+      <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700 }}>
+        {t('treasurer.resolve_title')}
+      </Typography>
+      <Box sx={{ mt: '12px', p: '14px', borderRadius: '16px', bgcolor: 'errorContainer' }}>
+        <Typography variant="bodyMedium" sx={{ color: 'onErrorContainer' }}>
+          {t('treasurer.resolve_body', { note: entry.note })}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <FormTextField
+          label={t('treasurer.resolve_note_label')}
+          placeholder={t('treasurer.resolve_note_hint')}
+          value={note}
+          onChange={setNote}
+          multiline
+          minRows={2}
+          maxLength={500}
+          disabled={busy}
+        />
+      </Box>
+      <Box sx={{ mt: '16px' }}>
+        <TuvoraButton
+          label={t('treasurer.resolve_confirm')}
+          icon={<TaskAltRounded />}
+          loading={busy}
+          onPressed={() => void confirm()}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the resolve sheet for the entry; settles when the sheet has closed. */
+export function showResolveSheet(
+  entry: LedgerEntry,
+  onResolve: (note: string) => Promise<void>,
+): Promise<void> {
+  return showOverlay<void>({ dismissed: undefined }, (controls) => (
+    <ModalSheet controls={controls} dismissed={undefined} label={entry.memberName}>
+      <ResolveSheet entry={entry} onResolve={onResolve} controls={controls} />
+    </ModalSheet>
+  )).result;
+}

@@ -1,0 +1,85 @@
+// Pieces the platform operator's pages share.
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+
+/** A stable function telling whether the calling page is still mounted and shown. */
+export function useIsShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/** A clock that only moves forward and that a fixed wall clock (a demo at a set time) leaves running. */
+function monotonicNow(): number {
+  return performance.now();
+}
+
+/** How long after an accepted tap a second tap on the same action is taken for a double tap. */
+export const DOUBLE_TAP_MS = 600;
+
+/**
+ * Runs an action at most once per double tap: a second tap on the same key within
+ * `DOUBLE_TAP_MS` of the first is dropped, and so is any tap while the action still runs.
+ */
+export function useTapGuard(
+  now: () => number = monotonicNow,
+): (key: string, action: () => Promise<void> | void) => void {
+  const last = useRef(new Map<string, number>());
+  const running = useRef(new Set<string>());
+  return useCallback(
+    (key: string, action: () => Promise<void> | void) => {
+      const at = now();
+      const before = last.current.get(key);
+      if (running.current.has(key) || (before !== undefined && at - before < DOUBLE_TAP_MS)) return;
+      last.current.set(key, at);
+      running.current.add(key);
+      let result: Promise<void> | void;
+      try {
+        result = action();
+      } catch (error) {
+        running.current.delete(key);
+        throw error;
+      }
+      void Promise.resolve(result).finally(() => running.current.delete(key));
+    },
+    [now],
+  );
+}
+
+/** A section heading: upper case, spaced out, muted. */
+export function SectionLabel({ children }: { children: ReactNode }) {
+  return (
+    <Typography
+      variant="labelMedium"
+      component="h2"
+      sx={{
+        textTransform: 'uppercase',
+        letterSpacing: '0.6px',
+        color: 'text.secondary',
+        mt: '24px',
+        mb: '8px',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** A small statistic: the value in bold in its colour over a small muted label. */
+export function MiniStat({ label, value, color }: { label: string; value: string; color: string }) {
+  return (
+    <Box data-testid="mini-stat" sx={{ flex: 1, minWidth: 0 }}>
+      <Typography variant="titleSmall" component="p" noWrap sx={{ fontWeight: 700, color }}>
+        {value}
+      </Typography>
+      <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}

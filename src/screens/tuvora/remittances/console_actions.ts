@@ -1,0 +1,130 @@
+// What the operator's taps do. Every toast comes from here, and only while the page is shown.
+import { useRef } from 'react';
+import type { FeeConfig } from '../../../models/fee_config';
+import type { Sacco } from '../../../models/sacco';
+import { dbProvider, saveCommercialTerms, saveSaccoCap, useStore } from '../../../providers/providers';
+import { formatKes } from '../../../widgets/format_kes';
+import { showNumberPrompt } from '../../../widgets/number_prompt_dialog';
+import { TuvoraSnack } from '../../../widgets/tuvora_snack';
+import { useIsShown, useTapGuard } from '../console_parts';
+import { showExtensionDialog } from './extension_dialog';
+
+/** A number as the prompt starts with it: exactly two decimals ("5000.00", "1.18"). */
+export function promptText(value: number): string {
+  return value.toFixed(2);
+}
+
+/** The shortest decimal text of the number with at least one decimal: 1.18 -> "1.18", 2 -> "2.0". */
+export function percentText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** The official a reminder is addressed to: the SACCO's chair, or the SACCO itself. */
+export function reminderRecipient(sacco: Sacco): string {
+  return sacco.chairOfficial?.name ?? sacco.name;
+}
+
+function promptNumber(title: string, hint: string, initial: number): Promise<number | undefined> {
+  return showNumberPrompt({
+    title,
+    label: 'Amount',
+    initial: promptText(initial),
+    helperText: hint,
+    confirm: 'Save',
+    cancel: 'Cancel',
+  });
+}
+
+export interface RemittanceActions {
+  confirm: (sacco: Sacco) => void;
+  remind: (sacco: Sacco) => void;
+  extend: (sacco: Sacco) => void;
+  editCap: (sacco: Sacco) => void;
+  editFees: (config: FeeConfig) => void;
+}
+
+export function useRemittanceActions(): RemittanceActions {
+  const store = useStore();
+  const isShown = useIsShown();
+  const guard = useTapGuard();
+  // One dialog at a time: a tap that lands while one is open (or opening) starts nothing.
+  const dialogOpen = useRef(false);
+
+  const toast = (message: string) => {
+    if (isShown()) TuvoraSnack.show(message);
+  };
+
+  const withDialog = async (run: () => Promise<void>) => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
+    try {
+      await run();
+    } finally {
+      dialogOpen.current = false;
+    }
+  };
+
+  const confirm = (sacco: Sacco) =>
+    guard(`confirm:${sacco.id}`, () => {
+      const db = store.get(dbProvider);
+      // The amount recorded is what the store holds now, which a payment may have raised.
+      const stored = db.saccoById(sacco.id) ?? sacco;
+      const total = stored.owedTotal;
+      if (!(total > 0)) {
+        toast(`${stored.name} has nothing outstanding.`);
+        return;
+      }
+      db.confirmRemittance(stored.id);
+      toast(`Recorded ${formatKes(total)} received from ${stored.name}.`);
+    });
+
+  const remind = (sacco: Sacco) =>
+    guard(`remind:${sacco.id}`, () => {
+      const db = store.get(dbProvider);
+      const stored = db.saccoById(sacco.id) ?? sacco;
+      const recipient = reminderRecipient(stored);
+      db.recordReminder(sacco.id, `Reminder for ${formatKes(stored.owedTotal)} sent to ${recipient}`);
+      toast(`Reminder sent to ${recipient}.`);
+    });
+
+  const extend = (sacco: Sacco) =>
+    void withDialog(async () => {
+      const days = await showExtensionDialog();
+      if (days === undefined) return;
+      store.get(dbProvider).grantExtension(sacco.id, days);
+      toast(`${sacco.name} has ${days} days of access.`);
+    });
+
+  const editCap = (sacco: Sacco) =>
+    void withDialog(async () => {
+      const cap = await promptNumber(
+        `Holding cap for ${sacco.name}`,
+        'Members lose access when unremitted obligations pass this.',
+        sacco.remittanceCap,
+      );
+      if (cap === undefined) return;
+      const saved = saveSaccoCap(store, sacco.id, cap);
+      if (saved !== undefined) toast(`Cap for ${saved.name} set to ${formatKes(cap)}.`);
+    });
+
+  const editFees = (config: FeeConfig) =>
+    void withDialog(async () => {
+      const fee = await promptNumber(
+        'Fee per transaction',
+        'Charged on every successful payment.',
+        config.perTransactionFee,
+      );
+      if (fee === undefined || !isShown()) return;
+      const commission = await promptNumber(
+        'Loan commission (%)',
+        'Charged once, when a loan is disbursed.',
+        config.loanCommissionPct,
+      );
+      if (commission === undefined) return;
+      const refusal = saveCommercialTerms(store, { perTransactionFee: fee, loanCommissionPct: commission });
+      toast(refusal ?? 'Commercial terms updated. They apply from the next transaction.');
+    });
+
+  return { confirm, remind, extend, editCap, editFees };
+}
