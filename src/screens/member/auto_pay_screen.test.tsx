@@ -8,10 +8,6 @@ import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
-// The first page a file renders loads every page of the app; on a busy machine that alone can
-// take longer than the default five seconds.
-vi.setConfig({ testTimeout: 30_000 });
-
 beforeEach(() => {
   vi.useFakeTimers();
   preferReducedMotion();
@@ -215,8 +211,12 @@ describe('automatic payments: setting one up', () => {
     expect(amount).toHaveValue('');
     expect(within(sheet).getByRole('button', { name: 'Daily' })).toHaveAttribute('aria-pressed', 'true');
     expect(button('Review', sheet)).toBeDisabled();
-    fireEvent.change(amount, { target: { value: '1.5-e' } });
-    expect(amount).toHaveValue('15');
+    // Signs and decimal points are not taken: the field stays empty until whole shillings come.
+    fireEvent.change(amount, { target: { value: '-1.5' } });
+    expect(amount).toHaveValue('');
+    expect(button('Review', sheet)).toBeDisabled();
+    fireEvent.change(amount, { target: { value: '1,500' } });
+    expect(amount).toHaveValue('1500');
     expect(button('Review', sheet)).toBeEnabled();
   });
 

@@ -35,7 +35,7 @@ import { AutoPayReviewSheet } from './autopay/review_sheet';
 import { IntroCard, RuleCard } from './autopay/rule_card';
 import { serviceOptions, type SetupChoice } from './autopay/service_options';
 import { AutoPaySetupSheet } from './autopay/setup_sheet';
-import { useIsShown } from './payment_flow';
+import { useIsShown } from '../../widgets/use_is_shown';
 
 /**
  * What one run of a rule takes from the Pochi: the amount (nothing for a cover premium), the
@@ -44,7 +44,11 @@ import { useIsShown } from './payment_flow';
  */
 export function perRunTotal(repository: PaymentRepository, rule: AutoPayRule): number {
   try {
-    return repository.feeFor(rule.collectionTypeId, rule.memberId, rule.amount).total;
+    return repository.feeFor({
+      collectionTypeId: rule.collectionTypeId,
+      memberId: rule.memberId,
+      amount: rule.amount,
+    }).total;
   } catch {
     return rule.amount;
   }
@@ -110,9 +114,12 @@ export function AutoPayScreen() {
       );
       const choice = await AutoPaySetupSheet.show(options, t('autopay.setup_cta'));
       if (choice === undefined || !isShown()) return;
-      const quote = store
-        .get(paymentRepositoryProvider)
-        .feeFor(choice.type.id, member.id, choice.amount, { useHeldBalance: true });
+      const quote = store.get(paymentRepositoryProvider).feeFor({
+        collectionTypeId: choice.type.id,
+        memberId: member.id,
+        amount: choice.amount,
+        useHeldBalance: true,
+      });
       const now = store.get(clockProvider).now();
       const firstRun = choice.startToday ? now : door.firstRunAfter(now, choice.frequency);
       const confirmed = await AutoPayReviewSheet.show(

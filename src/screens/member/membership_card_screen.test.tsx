@@ -5,10 +5,6 @@ import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { cardQrPayload, memberNumber, qrSide } from './card/card_faces';
 
-// The first page a file renders loads every page of the app; on a busy machine that alone can
-// take longer than the default five seconds.
-vi.setConfig({ testTimeout: 30_000 });
-
 beforeEach(() => {
   vi.useFakeTimers();
   preferReducedMotion();

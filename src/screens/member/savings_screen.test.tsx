@@ -9,10 +9,6 @@ import { clearOverlays } from '../../widgets/sheets/overlay_host';
 import { preferReducedMotion, seedDay, seededStore } from '../../test/member_test_kit';
 import '../../test/sheet_test_kit';
 
-// The first page a file renders loads every page of the app; on a busy machine that alone can
-// take longer than the default five seconds.
-vi.setConfig({ testTimeout: 30_000 });
-
 beforeEach(() => {
   vi.useFakeTimers();
   preferReducedMotion();

@@ -129,13 +129,13 @@ export function SavingsScreen() {
         amount={card.balance}
         onTap={() =>
           openSheet(() =>
-            CategoryDetailSheet.show(
-              card.color,
-              inCategory(card.category),
-              <Icon />,
-              card.label,
-              card.balance,
-            ),
+            CategoryDetailSheet.show({
+              color: card.color,
+              entries: inCategory(card.category),
+              icon: <Icon />,
+              title: card.label,
+              balance: card.balance,
+            }),
           )
         }
       />

@@ -9,8 +9,9 @@ import type { CollectionType } from '../../../models/collection_type';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
 import { dangerRed, warningAmber } from '../../../theme/wallet_colors';
 import { AmountText } from '../../../widgets/amount_text';
+import { categoryIcon } from '../../../widgets/category_icons';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
-import { frequencyKey, serviceIcon } from './service_options';
+import { frequencyKey } from './service_options';
 
 /** One rule: what it pays, what each run takes, when it runs next, and its switch and bin. */
 export function RuleCard({
@@ -28,7 +29,7 @@ export function RuleCard({
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const Icon = serviceIcon[type.category];
+  const Icon = categoryIcon[type.category];
   const label = t(type.labelKey as ParseKeys);
   return (
     <TuvoraCard padding={{ top: 14, right: 6, bottom: 14, left: 16 }}>

@@ -1,11 +1,4 @@
 // What an automatic payment can pay into, and how a choice in the setup sheet becomes a rule's terms.
-import AddCardRounded from '@mui/icons-material/AddCardRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import PieChartRounded from '@mui/icons-material/PieChartRounded';
-import SavingsRounded from '@mui/icons-material/SavingsRounded';
-import ShieldRounded from '@mui/icons-material/ShieldRounded';
-import UndoRounded from '@mui/icons-material/UndoRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
 import {
   CollectionCategory,
   CollectionFrequency,
@@ -77,12 +70,3 @@ export const ruleFrequencies = [
   CollectionFrequency.weekly,
   CollectionFrequency.monthly,
 ] as const;
-
-export const serviceIcon: Record<CollectionCategory, SvgIconComponent> = {
-  [CollectionCategory.savings]: SavingsRounded,
-  [CollectionCategory.welfare]: FavoriteRounded,
-  [CollectionCategory.shares]: PieChartRounded,
-  [CollectionCategory.loanRepayment]: UndoRounded,
-  [CollectionCategory.insurance]: ShieldRounded,
-  [CollectionCategory.heldTopUp]: AddCardRounded,
-};

@@ -26,6 +26,7 @@ import { showOverlay } from '../../../widgets/sheets/overlay_host';
 import { ignoringEarlyDismiss, useOpeningTapGuard } from './double_tap_guard';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
+import { categoryIcon } from '../../../widgets/category_icons';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
 import {
@@ -33,7 +34,6 @@ import {
   ruleAmount,
   ruleFrequencies,
   ruleFrequency,
-  serviceIcon,
   suggestedAmount,
   suggestedText,
   type ServiceOption,
@@ -53,7 +53,7 @@ function ServiceCard({
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const Icon = serviceIcon[option.type.category];
+  const Icon = categoryIcon[option.type.category];
   const suggested = suggestedAmount(option);
   return (
     <TuvoraCard padding={14} color={selected ? theme.palette.primaryContainer : undefined} onTap={onTap}>
