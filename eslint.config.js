@@ -52,6 +52,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-*/**',
       'android/**',
       'node_modules/**',
       'coverage/**',
@@ -124,8 +125,6 @@ export default tseslint.config(
       'src/navigation/shell/role_switcher.tsx',
       'src/navigation/shell/tuvora_shell.tsx',
       'src/screens/onboarding/splash_screen.tsx',
-      'src/services/receipt_pdf.ts',
-      'src/widgets/sheets/fee_breakdown_sheet.tsx',
       'src/widgets/sheets/pochi_sheets.tsx',
     ],
     rules: {

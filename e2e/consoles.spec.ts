@@ -180,3 +180,51 @@ test('a member’s payment shows in the treasurer’s and the operator’s figur
   await expect(console.row(RIVERBEND)).toContainText('KES 2,345');
   await expect(console.row(RIVERBEND)).toContainText('KES 1,805');
 });
+
+test('the treasurer’s pages read in Swahili in dark mode, and the operator’s console stays in English', async ({
+  page,
+}) => {
+  const shell = await startAsMember(page);
+  await shell.openRoleSwitcher();
+  await shell.chooseLanguage('SW');
+  await shell.toggleDarkMode();
+  await shell.closeDrawer();
+  await shell.switchTo('treasurer');
+  await expect(page.getByRole('heading', { name: /Upatanisho/ })).toBeVisible();
+  await expect(page.getByText('Makusanyo ya leo')).toBeVisible();
+  expect(await shell.pageIsDark()).toBe(true);
+  await shell.tab('Malipo').click();
+  await expect(page.getByText('Salio la kulipwa')).toBeVisible();
+  await shell.tab('Ripoti').click();
+  await expect(page.getByRole('button', { name: 'Hamisha ripoti' })).toBeVisible();
+
+  await shell.switchTo('tuvora');
+  const console = new RemittanceConsolePage(page);
+  await console.expectShown();
+  await expect(console.state(BARABARA)).toHaveText('Members locked out');
+});
+
+test('the operator changes the commercial terms, and a negative fee changes nothing', async ({ page }) => {
+  const shell = await startAsMember(page);
+  await shell.switchTo('tuvora');
+  const console = new RemittanceConsolePage(page);
+  const terms = page.getByTestId('commercial-terms');
+  await expect(terms).toContainText('KES 5 per transaction');
+
+  await console.changeTerms('-5');
+  await expect(toast(page)).toHaveText('The fee per transaction cannot be negative. Nothing was changed.');
+  await expect(console.prompt).toHaveCount(0);
+  await expect(terms).toContainText('KES 5 per transaction');
+
+  await console.changeTerms('7', '2');
+  await expect(toast(page)).toHaveText('Commercial terms updated. They apply from the next transaction.');
+  await expect(terms).toContainText('KES 7 per transaction');
+  await expect(terms).toContainText('2.0% of every loan disbursed');
+
+  await shell.tab('Audit').click();
+  const audit = new AuditTrailPage(page);
+  await expect(audit.entries.first()).toContainText('Fees changed');
+  await expect(audit.entries.first()).toContainText('All communities');
+  await expect(audit.entries.first()).toContainText('Per transaction KES 5 → KES 7; loan 1.18% → 2.0%');
+  await expect(audit.entries.filter({ hasText: 'Fees changed' })).toHaveCount(1);
+});

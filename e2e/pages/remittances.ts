@@ -51,6 +51,18 @@ export class RemittanceConsolePage {
     await expect(this.prompt).toBeHidden();
   }
 
+  /** Opens the commercial terms' prompts and answers them in turn; a prompt not shown ends it. */
+  async changeTerms(...answers: string[]): Promise<void> {
+    await this.page.getByTestId('commercial-terms').getByRole('button', { name: 'Change' }).click();
+    for (const answer of answers) {
+      await this.expectSettled(this.prompt);
+      const title = (await this.prompt.getByRole('heading').textContent()) ?? '';
+      await this.prompt.getByRole('textbox').fill(answer);
+      await this.prompt.getByRole('button', { name: 'Save' }).click();
+      await expect(this.prompt.filter({ hasText: title })).toHaveCount(0);
+    }
+  }
+
   async extend(name: string, days: 3 | 7 | 14): Promise<void> {
     await this.action(name, 'Extend access').click();
     await this.expectSettled(this.extensionDialog);

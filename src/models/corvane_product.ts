@@ -1,3 +1,5 @@
+import { roundKes } from './money';
+
 export interface CorvaneProductFields {
   /** "cv-last-expense", "cv-family" or "cv-medical". */
   id: string;
@@ -51,4 +53,34 @@ export class CorvaneProduct implements CorvaneProductFields {
       premium: changes.premium ?? this.premium,
     });
   }
+}
+
+/** The two prices of a product that insurer staff edit. */
+export type ProductPrice = 'premium' | 'perTransactionInstalment';
+
+/** A price edit: the changed product, or why the typed amount was refused (nothing changes). */
+export type PriceChange = { kind: 'changed'; product: CorvaneProduct } | { kind: 'refused'; message: string };
+
+const refusals: Record<ProductPrice, string> = {
+  premium: 'A premium cannot be below KES 0. Enter 0 for free cover.',
+  perTransactionInstalment: 'An instalment cannot be below KES 0.',
+};
+
+/**
+ * The product with one price set to a typed amount, kept to whole shillings (halves away from
+ * zero): a fractional premium could never be paid off, so its cover would never start. An amount
+ * below 0 is refused. A premium of 0 makes the product free cover.
+ */
+export function withPrice(
+  product: CorvaneProduct,
+  change: { price: ProductPrice; amount: number },
+): PriceChange {
+  const { price, amount } = change;
+  if (!Number.isFinite(amount) || amount < 0) return { kind: 'refused', message: refusals[price] };
+  // + 0 turns the -0 of a tiny negative rounding into 0.
+  const whole = roundKes(amount) + 0;
+  return {
+    kind: 'changed',
+    product: product.copyWith(price === 'premium' ? { premium: whole } : { perTransactionInstalment: whole }),
+  };
 }

@@ -3,7 +3,7 @@ import { atom, type Atom } from 'jotai';
 import type { AuditEntry } from '../models/audit_entry';
 import type { FeeConfig } from '../models/fee_config';
 import type { Sacco } from '../models/sacco';
-import { saveFeeTerms, saveRemittanceCap } from '../data/sacco_bookkeeping';
+import { feeTermsRefusal, saveFeeTerms, saveRemittanceCap } from '../data/sacco_bookkeeping';
 import type { AppStore } from './app_store';
 import { sumOwed, weeklyActiveOrganizations } from './derived_values';
 import { dbProvider, watchDb } from './store_providers';
@@ -47,4 +47,12 @@ export function saveCommercialTerms(
   terms: { perTransactionFee: number; loanCommissionPct: number },
 ): string | undefined {
   return saveFeeTerms(store.get(dbProvider), terms);
+}
+
+/** Why these commercial terms would be refused (a negative fee or commission), or undefined. */
+export function commercialTermsRefusal(terms: {
+  perTransactionFee: number;
+  loanCommissionPct: number;
+}): string | undefined {
+  return feeTermsRefusal(terms.perTransactionFee, terms.loanCommissionPct);
 }

@@ -5,6 +5,7 @@ import { roundKes } from '../models/money';
 import type { Payment } from '../models/payment';
 import { formatKes } from '../widgets/format_kes';
 import { toBase64 } from './share_service';
+import { receiptColors } from '../theme/receipt_colors';
 
 /** The fields of a settled payment that the receipt reads. */
 export type ReceiptPayment = Pick<
@@ -31,12 +32,12 @@ export interface ReceiptPdfService {
   qrPayload(payment: ReceiptPayment): string;
 }
 
-const brand = '#0F5B2E';
-const labelColor = '#52655B';
-const valueColor = '#14241C';
-const successColor = '#22C55E';
-const borderColor = '#DBE7E0';
-const tileColor = '#E6F4ED';
+const brand = receiptColors.brand;
+const labelColor = receiptColors.label;
+const valueColor = receiptColors.value;
+const successColor = receiptColors.success;
+const borderColor = receiptColors.border;
+const tileColor = receiptColors.tile;
 
 const pageWidth = 419.53;
 const pageHeight = 595.28;
@@ -365,13 +366,13 @@ function definition({
               {
                 verticalAlignment: 'middle',
                 stack: [
-                  text('TUVORA', { fontSize: 18, color: '#FFFFFF', ...bold }),
-                  text(tagline, { fontSize: 8, color: '#FFFFFF', opacity: 0.8 }),
+                  text('TUVORA', { fontSize: 18, color: receiptColors.onBrand, ...bold }),
+                  text(tagline, { fontSize: 8, color: receiptColors.onBrand, opacity: 0.8 }),
                 ],
               },
               {
                 verticalAlignment: 'middle',
-                ...text('Payment receipt', { fontSize: 10, color: '#FFFFFF', ...semibold }),
+                ...text('Payment receipt', { fontSize: 10, color: receiptColors.onBrand, ...semibold }),
               },
             ],
           ],

@@ -3,10 +3,11 @@ import type { InMemoryDb } from '../../data/in_memory_db';
 import { CORVANE_PRODUCTS, buildSeededDb } from '../../data/seed_data';
 import { NotificationKind } from '../../models/app_notification';
 import { AuditAction } from '../../models/audit_entry';
-import type { CorvaneProduct } from '../../models/corvane_product';
+import { CorvaneProduct } from '../../models/corvane_product';
 import { ClaimStatus, type InsuranceClaim } from '../../models/insurance_claim';
 import { PolicyStatus } from '../../models/insurance_policy';
-import { ENROLLED_BODY, MockInsuranceRepository } from './mock_insurance_repository';
+import { corvaneLinesFor, topUpOutstandingFor } from '../payment_settlement';
+import { ENROLLED_BODY, ENROLLED_FREE_BODY, MockInsuranceRepository } from './mock_insurance_repository';
 import { fixedClock, member, THURSDAY_10AM } from '../../test/repository_test_kit';
 
 function product(id: string): CorvaneProduct {
@@ -126,6 +127,42 @@ describe('MockInsuranceRepository.enroll', () => {
     const second = repository.enroll('member', 'm-002', family);
     expect(second.id).not.toBe(first.id);
     expect(second.principalNo).toBe('CRV26100002');
+  });
+
+  it('gives free cover for a product without a premium: active from enrolment, never collecting', () => {
+    const { db, repository } = seeded();
+    const free = lastExpense.copyWith({ premium: 0 });
+    const policy = repository.enroll('Corvane', 'm-025', free, 'Jane Doe');
+    expect(policy).toMatchObject({
+      premium: 0,
+      status: PolicyStatus.active,
+      since: THURSDAY_10AM,
+      coversUntil: undefined,
+      beneficiaryName: 'Jane Doe',
+    });
+    expect(db.notificationsForMember('m-025')[0]).toMatchObject({
+      title: 'Enrolled in Last Expense 500k',
+      body: ENROLLED_FREE_BODY,
+    });
+    // Enrolling again reuses the active free cover.
+    expect(repository.enroll('Corvane', 'm-025', free)).toBe(policy);
+    // A paid product enrolled after it is what contributions and insurance payments go to.
+    repository.enroll('Corvane', 'm-025', family);
+    expect(topUpOutstandingFor(db, 'm-025')).toBe(3600);
+    expect(corvaneLinesFor(db, 'm-025').map((line) => [line.productName, line.amount])).toEqual([
+      ['Family Cover', 10],
+    ]);
+  });
+
+  it.each([
+    [1200.5, 1201, PolicyStatus.premiumPending],
+    [0.4, 0, PolicyStatus.active],
+    [-50, 0, PolicyStatus.active],
+  ])('keeps a stored premium of %d to %d whole shillings (%s)', (premium, kept, status) => {
+    const { repository } = seeded();
+    const policy = repository.enroll('Corvane', 'm-025', new CorvaneProduct({ ...family, premium }));
+    expect(policy.premium).toBe(kept);
+    expect(policy.status).toBe(status);
   });
 
   it('enrols many in order, once per product, stores an unknown member’s policy without audit or notice', () => {

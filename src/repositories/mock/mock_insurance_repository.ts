@@ -5,6 +5,7 @@ import type { CorvaneProduct } from '../../models/corvane_product';
 import { ClaimStatus, InsuranceClaim } from '../../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus } from '../../models/insurance_policy';
 import type { Member } from '../../models/member';
+import { roundKes } from '../../models/money';
 import { Policyholder, type InsuranceRepository } from '../insurance_repository';
 
 export const INSURER = 'Corvane';
@@ -16,6 +17,8 @@ export const FREE_COVER_AMOUNT = 50000;
 
 export const ENROLLED_BODY =
   'Cover starts once the premium is paid. A small instalment rides along with each contribution — or pay it off any time.';
+/** The enrolment notice of a product without a premium, whose cover starts at once. */
+export const ENROLLED_FREE_BODY = 'This cover is free and active from today — there is nothing to pay.';
 
 /** Spaces and hyphens removed, lower case: how references are compared. */
 function normalised(reference: string): string {
@@ -88,6 +91,10 @@ export class MockInsuranceRepository implements InsuranceRepository {
       );
     if (existing !== undefined) return existing;
 
+    // Premiums are whole shillings. A product without a premium is free cover: it is active from
+    // enrolment and never collects, so no payment ever waits on it.
+    const premium = Math.max(0, roundKes(product.premium)) + 0;
+    const free = premium === 0;
     const policy = new InsurancePolicy({
       id: db.newId('pol'),
       principalNo: db.newPrincipalId(),
@@ -96,9 +103,10 @@ export class MockInsuranceRepository implements InsuranceRepository {
       productName: product.name,
       productId: product.id,
       coverAmount: product.coverAmount,
-      premium: product.premium,
+      premium,
       paidToDate: 0,
-      status: PolicyStatus.premiumPending,
+      status: free ? PolicyStatus.active : PolicyStatus.premiumPending,
+      ...(free && { since: db.clock.now() }),
       beneficiaryName,
       beneficiaryPhone,
       renewing: false,
@@ -118,7 +126,7 @@ export class MockInsuranceRepository implements InsuranceRepository {
       memberId,
       kind: NotificationKind.enrolled,
       title: `Enrolled in ${product.name}`,
-      body: ENROLLED_BODY,
+      body: free ? ENROLLED_FREE_BODY : ENROLLED_BODY,
     });
     return policy;
   }

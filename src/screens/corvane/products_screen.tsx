@@ -1,6 +1,156 @@
-import { PlaceholderScreen } from '../placeholder_screen';
+import { useRef } from 'react';
+import { Box, Fab, Typography } from '@mui/material';
+import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
+import { useTranslation } from 'react-i18next';
+import { withPrice, type CorvaneProduct, type ProductPrice } from '../../models/corvane_product';
+import { PolicyStatus } from '../../models/insurance_policy';
+import { roundKes } from '../../models/money';
+import {
+  corvaneProductsProvider,
+  dbProvider,
+  insuranceRepositoryProvider,
+  useAtomValue,
+  useDb,
+  useStore,
+} from '../../providers/providers';
+import { showNumberPrompt } from '../../widgets/number_prompt_dialog';
+import { Page } from '../../widgets/page';
+import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
+import { MemberLookupSheet } from '../../widgets/sheets/staff_enroll_sheets';
+import { TuvoraSnack } from '../../widgets/tuvora_snack';
+import { useIsShown } from '../../widgets/use_is_shown';
+import { ProductCard } from './products/product_card';
 
-/** "/corvane/products": stands in until the page is built. */
+/**
+ * What the page tells staff about when an edit takes effect. A policy keeps the premium it was
+ * enrolled at, while every quote reads the product's instalment and switch as they are now.
+ */
+export const PRODUCTS_NOTE =
+  'Premiums and payouts are set by Corvane. A new premium applies to new enrolments; instalment ' +
+  'changes and switching a product off apply to every policy from the next payment.';
+
+interface PriceEdit {
+  price: ProductPrice;
+  title: string;
+  hint: string;
+}
+
+function premiumEdit(product: CorvaneProduct): PriceEdit {
+  return {
+    price: 'premium',
+    title: `Premium for ${product.name}`,
+    hint: 'Total a member pays before cover starts.',
+  };
+}
+
+const instalmentEdit: PriceEdit = {
+  price: 'perTransactionInstalment',
+  title: 'Per-payment instalment',
+  hint: 'Added to each contribution until the premium is met.',
+};
+
+/** "/corvane/products": the insurer's products, their prices and switches, and enrolling a member. */
 export function ProductsScreen() {
-  return <PlaceholderScreen title="Products" />;
+  const { t } = useTranslation();
+  const store = useStore();
+  const products = useAtomValue(corvaneProductsProvider);
+  const policies = useDb().policies;
+  const isShown = useIsShown();
+  // One prompt or enrolment at a time: the second tap of a double tap finds it taken.
+  const busy = useRef(false);
+
+  const counts = (product: CorvaneProduct) => {
+    const held = policies.filter((policy) => policy.productId === product.id);
+    return { all: held.length, active: held.filter((p) => p.status === PolicyStatus.active).length };
+  };
+
+  const setActive = (productId: string, active: boolean) => {
+    const db = store.get(dbProvider);
+    const current = db.corvaneProducts.find((candidate) => candidate.id === productId);
+    if (current !== undefined) db.upsertCorvaneProduct(current.copyWith({ active }));
+  };
+
+  const editPrice = async (product: CorvaneProduct, edit: PriceEdit) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const amount = await showNumberPrompt({
+        title: edit.title,
+        label: 'Amount (KES)',
+        initial: String(roundKes(product[edit.price]) + 0),
+        confirm: 'Save',
+        cancel: 'Cancel',
+        helperText: edit.hint,
+      });
+      if (amount === undefined) return;
+      // Applied to the product as it is stored now (a demo reset may have replaced the store).
+      const db = store.get(dbProvider);
+      const current = db.corvaneProducts.find((candidate) => candidate.id === product.id);
+      if (current === undefined) return;
+      const change = withPrice(current, { price: edit.price, amount });
+      if (change.kind === 'refused') {
+        TuvoraSnack.show(change.message);
+        return;
+      }
+      db.upsertCorvaneProduct(change.product);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const enrolMember = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const repository = store.get(insuranceRepositoryProvider);
+      const member = await MemberLookupSheet.show((reference) => repository.memberByReference(reference));
+      if (member === undefined || !isShown()) return;
+      const offered = store.get(corvaneProductsProvider).filter((product) => product.active);
+      const choice = await CorvaneEnrollSheet.show(offered, {
+        title: t('insurance.for_member', { name: member.fullName }),
+      });
+      if (choice === undefined || !isShown()) return;
+      // A demo reset during the sheets replaced the store the member was found in: enrol nobody.
+      if (store.get(insuranceRepositoryProvider) !== repository) return;
+      repository.enroll(
+        'Corvane',
+        member.id,
+        choice.product,
+        choice.beneficiaryName,
+        choice.beneficiaryPhone,
+      );
+      TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <Page title="Products" bodySx={{ px: '20px', pt: '4px', pb: '104px' }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mb: 1.5 }}>
+        {PRODUCTS_NOTE}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {products.map((product) => (
+          <ProductCard
+            key={product.id}
+            product={product}
+            counts={counts(product)}
+            onEditPremium={() => void editPrice(product, premiumEdit(product))}
+            onEditInstalment={() => void editPrice(product, instalmentEdit)}
+            onSetActive={(active) => setActive(product.id, active)}
+          />
+        ))}
+      </Box>
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void enrolMember()}
+        sx={{ position: 'absolute', right: 16, bottom: 16, textTransform: 'none', gap: 1 }}
+      >
+        <PersonAddAlt1 />
+        Enrol a member
+      </Fab>
+    </Page>
+  );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { LedgerStatus } from '../../models/ledger_entry';
-import { DemoRole, initialDemoSession } from '../../providers/providers';
+import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
@@ -104,5 +104,25 @@ describe('reconciliation screen', () => {
     await renderApp('/treasurer/reconciliation', { store: db, session: treasurer });
     expect(screen.getByText('No entries yet. Collections show here as members pay.')).toBeInTheDocument();
     expect(screen.queryByText('Loading…')).toBeNull();
+  });
+});
+
+describe('reconciliation screen across a demo reset', () => {
+  it('leaves the new store’s entry pending and says nothing when a reset lands during a confirmation', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/treasurer/reconciliation', {
+      store: db,
+      session: treasurer,
+      delay: realDelay,
+    });
+    const card = screen.getAllByTestId('pending-card')[0];
+    fireEvent.click(within(card).getByRole('button', { name: 'Confirm cash' }));
+    await flush(100);
+    act(() => resetDemoStore(app.appStore));
+    await flush(400);
+    expect(app.db()).not.toBe(db);
+    expect(app.db().ledger.filter((entry) => entry.status === LedgerStatus.pending)).toHaveLength(2);
+    expect(screen.getAllByTestId('pending-card')).toHaveLength(2);
+    expect(TuvoraSnack.currentMessage).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { LedgerStatus, type LedgerEntry } from '../../models/ledger_entry';
 import {
   currentSaccoProvider,
+  dbProvider,
   ledgerRepositoryProvider,
   reconciliationEntriesProvider,
   reconciliationSummaryProvider,
@@ -38,26 +39,33 @@ export function ReconciliationScreen() {
   // Entries with a confirmation or resolution on its way, so a second tap starts nothing.
   const inFlight = useRef(new Set<string>());
 
+  /**
+   * Runs one write on the entry and tells whether it landed in the store still shown: a demo
+   * reset meanwhile leaves the write in the store it replaced, and then nothing is said.
+   */
+  const writeEntry = async (entry: LedgerEntry, write: () => Promise<void>): Promise<boolean> => {
+    const db = store.get(dbProvider);
+    inFlight.current.add(entry.id);
+    try {
+      await write();
+    } finally {
+      inFlight.current.delete(entry.id);
+    }
+    return isShown() && store.get(dbProvider) === db;
+  };
+
   // The toasts come from here: the card that started the action is gone once its entry is matched.
   const confirmCash = async (entry: LedgerEntry) => {
     if (inFlight.current.has(entry.id)) return;
-    inFlight.current.add(entry.id);
-    try {
-      await store.get(ledgerRepositoryProvider).confirmPending(entry.id);
-    } finally {
-      inFlight.current.delete(entry.id);
+    const repository = store.get(ledgerRepositoryProvider);
+    if (await writeEntry(entry, () => repository.confirmPending(entry.id))) {
+      TuvoraSnack.show(t('treasurer.confirmed_toast'));
     }
-    if (isShown()) TuvoraSnack.show(t('treasurer.confirmed_toast'));
   };
 
   const resolve = async (entry: LedgerEntry, note: string) => {
-    inFlight.current.add(entry.id);
-    try {
-      await store.get(ledgerRepositoryProvider).resolveException(entry.id, note);
-    } finally {
-      inFlight.current.delete(entry.id);
-    }
-    if (!isShown()) return;
+    const repository = store.get(ledgerRepositoryProvider);
+    if (!(await writeEntry(entry, () => repository.resolveException(entry.id, note)))) return;
     TuvoraSnack.show(t('treasurer.resolved_toast'));
     void TuvoraFeedback.paymentSuccess();
   };

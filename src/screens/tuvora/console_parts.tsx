@@ -1,6 +1,7 @@
 // Pieces the platform operator's pages share.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import { FittingText } from '../../widgets/fitting_text';
 
 /** A stable function telling whether the calling page is still mounted and shown. */
 export function useIsShown(): () => boolean {
@@ -74,9 +75,7 @@ export function SectionLabel({ children }: { children: ReactNode }) {
 export function MiniStat({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <Box data-testid="mini-stat" sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="titleSmall" component="p" noWrap sx={{ fontWeight: 700, color }}>
-        {value}
-      </Typography>
+      <FittingText text={value} size={15} min={10} component="p" sx={{ fontWeight: 700, color }} />
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>

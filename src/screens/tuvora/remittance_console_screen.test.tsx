@@ -151,18 +151,25 @@ describe('remittance console', () => {
     },
   );
 
-  it('changes the commercial terms in two prompts, and refuses a negative fee', async () => {
+  it('changes the commercial terms in two prompts, and refuses a negative fee or commission', async () => {
     const { db } = seededStore();
     await renderApp('/tuvora/remittances', { store: db, session: operator });
     const terms = screen.getByTestId('commercial-terms');
 
     await tap(terms, 'Change');
     expect(await answerPrompt('-5')).toBe('5.00');
-    expect(await answerPrompt('2')).toBe('1.18');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(TuvoraSnack.currentMessage).toBe(
       'The fee per transaction cannot be negative. Nothing was changed.',
     );
+
+    await flush(1000);
+    await tap(terms, 'Change');
+    await answerPrompt('7');
+    expect(await answerPrompt('-0.5')).toBe('1.18');
+    expect(TuvoraSnack.currentMessage).toBe('The loan commission cannot be negative. Nothing was changed.');
     expect(db.feeConfig).toMatchObject({ perTransactionFee: 5, loanCommissionPct: 1.18 });
+    expect(db.auditLog.some((entry) => entry.action === AuditAction.feeConfigChanged)).toBe(false);
 
     await flush(1000);
     await tap(terms, 'Change');
@@ -174,6 +181,40 @@ describe('remittance console', () => {
     expect(db.feeConfig).toMatchObject({ perTransactionFee: 0, loanCommissionPct: 2 });
     expect(screen.getByText('KES 0 per transaction')).toBeInTheDocument();
     expect(screen.getByText('2.0% of every loan disbursed')).toBeInTheDocument();
+  });
+
+  it('shows a running extension on a SACCO within its cap without offering another', async () => {
+    const { db } = seededStore();
+    db.grantExtension('sacco-riverbend', 3);
+    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    expect(state(RIVERBEND)).toBe('Extension running');
+    expect(within(row(RIVERBEND)).getByText('Access granted until 18/1')).toBeInTheDocument();
+    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).toBeNull();
+  });
+
+  it('records one reminder per double tap, addressed to the chair or else to the SACCO', async () => {
+    const { db } = seededStore();
+    const chair = db.saccoById('sacco-barabara')?.chairOfficial?.name ?? '';
+    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    const remind = within(row(BARABARA)).getByRole('button', { name: 'Remind' });
+    fireEvent.click(remind);
+    await flush(150);
+    fireEvent.click(remind);
+    await flush();
+    expect(TuvoraSnack.currentMessage).toBe(`Reminder sent to ${chair}.`);
+    const reminders = db.auditLog.filter((entry) => entry.action === AuditAction.reminderSent);
+    expect(reminders).toHaveLength(2); // the seeded one and this one
+    expect(reminders[0]).toMatchObject({
+      saccoId: 'sacco-barabara',
+      actor: 'Tuvora Admin',
+      detail: `Reminder for KES 11,750 sent to ${chair}`,
+    });
+
+    const sacco = db.saccoById('sacco-jukwaa');
+    if (sacco === undefined) throw new Error('no Jukwaa');
+    act(() => db.upsertSacco(sacco.copyWith({ officials: [] })));
+    await tap(row('Jukwaa Boda Welfare CBO'), 'Remind');
+    expect(TuvoraSnack.currentMessage).toBe('Reminder sent to Jukwaa Boda Welfare CBO.');
   });
 
   it('clears an extension that lapsed while the console was closed, when it opens', async () => {

@@ -11,9 +11,10 @@ import { SandboxBanner } from '../sandbox_banner';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
 import { ModalSheet, aboveKeyboard, useSheetSettled } from './sheet_frames';
+import { brandColors } from '../../theme/brand_colors';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 
-const brand = '#0F5B2E';
+const brand = brandColors.forest;
 
 export type FeeRow =
   | { key: 'pay.amount' | 'pay.to_cover' | 'pay.cover_instalment' | 'pay.tuvora_fee'; amount: number }

@@ -2,7 +2,13 @@
 import { useRef } from 'react';
 import type { FeeConfig } from '../../../models/fee_config';
 import type { Sacco } from '../../../models/sacco';
-import { dbProvider, saveCommercialTerms, saveSaccoCap, useStore } from '../../../providers/providers';
+import {
+  commercialTermsRefusal,
+  dbProvider,
+  saveCommercialTerms,
+  saveSaccoCap,
+  useStore,
+} from '../../../providers/providers';
 import { formatKes } from '../../../widgets/format_kes';
 import { showNumberPrompt } from '../../../widgets/number_prompt_dialog';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
@@ -25,10 +31,18 @@ export function reminderRecipient(sacco: Sacco): string {
   return sacco.chairOfficial?.name ?? sacco.name;
 }
 
-function promptNumber(title: string, hint: string, initial: number): Promise<number | undefined> {
+interface PromptSpec {
+  title: string;
+  /** The field's label: what the number is in. */
+  label: string;
+  hint: string;
+  initial: number;
+}
+
+function promptNumber({ title, label, hint, initial }: PromptSpec): Promise<number | undefined> {
   return showNumberPrompt({
     title,
-    label: 'Amount',
+    label,
     initial: promptText(initial),
     helperText: hint,
     confirm: 'Save',
@@ -98,11 +112,12 @@ export function useRemittanceActions(): RemittanceActions {
 
   const editCap = (sacco: Sacco) =>
     void withDialog(async () => {
-      const cap = await promptNumber(
-        `Holding cap for ${sacco.name}`,
-        'Members lose access when unremitted obligations pass this.',
-        sacco.remittanceCap,
-      );
+      const cap = await promptNumber({
+        title: `Holding cap for ${sacco.name}`,
+        label: 'Cap (KES)',
+        hint: 'Members lose access when unremitted obligations pass this.',
+        initial: sacco.remittanceCap,
+      });
       if (cap === undefined) return;
       const saved = saveSaccoCap(store, sacco.id, cap);
       if (saved !== undefined) toast(`Cap for ${saved.name} set to ${formatKes(cap)}.`);
@@ -110,17 +125,28 @@ export function useRemittanceActions(): RemittanceActions {
 
   const editFees = (config: FeeConfig) =>
     void withDialog(async () => {
-      const fee = await promptNumber(
-        'Fee per transaction',
-        'Charged on every successful payment.',
-        config.perTransactionFee,
-      );
+      const fee = await promptNumber({
+        title: 'Fee per transaction',
+        label: 'Fee (KES)',
+        hint: 'Charged on every successful payment.',
+        initial: config.perTransactionFee,
+      });
       if (fee === undefined || !isShown()) return;
-      const commission = await promptNumber(
-        'Loan commission (%)',
-        'Charged once, when a loan is disbursed.',
-        config.loanCommissionPct,
-      );
+      // A fee that would be refused is refused now, before the commission is asked for.
+      const feeRefusal = commercialTermsRefusal({
+        perTransactionFee: fee,
+        loanCommissionPct: config.loanCommissionPct,
+      });
+      if (feeRefusal !== undefined) {
+        toast(feeRefusal);
+        return;
+      }
+      const commission = await promptNumber({
+        title: 'Loan commission (%)',
+        label: 'Commission (%)',
+        hint: 'Charged once, when a loan is disbursed.',
+        initial: config.loanCommissionPct,
+      });
       if (commission === undefined) return;
       const refusal = saveCommercialTerms(store, { perTransactionFee: fee, loanCommissionPct: commission });
       toast(refusal ?? 'Commercial terms updated. They apply from the next transaction.');

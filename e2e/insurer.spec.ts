@@ -1,0 +1,209 @@
+import { expect, test, type Page } from '@playwright/test';
+import { InsurerProductsPage, InsurerReceivablesPage, doubleTap } from './pages/insurer';
+import { MemberCoverPage } from './pages/member_cover';
+import { MemberHomePage } from './pages/member_home';
+import { MemberPayPage } from './pages/member_pay';
+import { MemberReceiptPage } from './pages/member_receipt';
+import { ShellPage } from './pages/shell';
+import { SEED_TIME_ISO } from '../src/test/seed_day';
+
+// Thursday 15 January 2026, 10:00 in Nairobi: the first receipt the app draws is TVR-2026-004512.
+const seedTime = new Date(SEED_TIME_ISO);
+const firstReceipt = 'TVR-2026-004512';
+
+async function startAt(page: Page, location: string): Promise<void> {
+  await page.clock.setFixedTime(seedTime);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`/#${location}`);
+}
+
+/** From the member's app to the insurer's home through the role switcher. */
+async function switchToInsurer(page: Page): Promise<InsurerReceivablesPage> {
+  await new ShellPage(page).switchTo('corvane');
+  const receivables = new InsurerReceivablesPage(page);
+  await receivables.expectShown();
+  return receivables;
+}
+
+test('a member’s premium payment shows in the receivables: more due, the activation and the report', async ({
+  page,
+}) => {
+  await startAt(page, '/member/dashboard');
+  await new MemberHomePage(page).expectShown();
+  const receivables = await switchToInsurer(page);
+  await expect(receivables.total).toHaveText('KES 8,600');
+  await expect(receivables.dueFrom('sacco-riverbend')).toContainText('KES 1,800');
+  await expect(page.getByText(/^No cover has activated yet\./)).toBeVisible();
+
+  // The demo member pays the KES 230 left on their last-expense cover.
+  await new ShellPage(page).switchTo('member');
+  await new MemberHomePage(page).goToPay();
+  const pay = new MemberPayPage(page);
+  await pay.chooseCollection('Corvane cover');
+  await pay.typeAmount('230');
+  await pay.review();
+  await pay.confirm();
+  const receipt = new MemberReceiptPage(page);
+  await expect(page.getByText(firstReceipt, { exact: true })).toBeVisible();
+  await receipt.backHome();
+
+  await switchToInsurer(page);
+  await expect(receivables.total).toHaveText('KES 8,830');
+  await expect(receivables.dueFrom('sacco-riverbend')).toContainText('KES 2,030');
+  await expect(receivables.activations.first()).toContainText(
+    'Brian Otieno completed the Last Expense 500k premium — Corvane notified that cover is active',
+  );
+  await expect(page.getByText('1 awaiting delivery')).toBeVisible();
+  await expect(receivables.reports.first()).toContainText(`Txn ${firstReceipt} · 1 principal`);
+  await expect(receivables.reports.first()).toContainText('KES 230');
+
+  // Brian's last-expense cover now reads as active in the policyholder sheet, opened by a double tap.
+  const riverbend = receivables.coveredSacco('sacco-riverbend');
+  await expect(riverbend).toContainText('8 active · 0 paying down');
+  await doubleTap(page, riverbend, 200);
+  const sheet = receivables.policyholderSheet('Riverbend Boda Transport Sacco');
+  await expect(sheet).toHaveCount(1);
+  await expect(
+    sheet.getByText('8 covered members — policyholders only, never the community roster.'),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(receivables.total).toBeVisible();
+});
+
+test('insurer staff enrol a member found by phone; the member sees the notice and the instalment', async ({
+  page,
+}) => {
+  await startAt(page, '/member/dashboard');
+  await new MemberHomePage(page).expectShown();
+  await switchToInsurer(page);
+  await new ShellPage(page).tab('Products').click();
+  const products = new InsurerProductsPage(page);
+  await products.expectShown();
+  await expect(products.card('cv-family')).toContainText('0 of 0');
+
+  // A double tap on the button opens one lookup sheet, and the back key closes it without a trace.
+  await doubleTap(page, products.enrolButton, 250);
+  await expect(products.lookupSheet).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(products.lookupSheet).toHaveCount(0);
+  await products.expectShown();
+
+  await products.enrolButton.click();
+  await products.findMember('+254 710 002 651', 'Brian Otieno');
+  await products.chooseProduct('cv-family', 'Family Cover');
+  await expect(page.getByText('Enrolled in Family Cover')).toBeVisible();
+  await expect(products.card('cv-family')).toContainText('0 of 1');
+
+  // The member's bell has the enrolment notice, and contributions now carry the instalment.
+  await new ShellPage(page).switchTo('member');
+  const home = new MemberHomePage(page);
+  await home.expectShown();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const bell = page.getByRole('dialog', { name: 'Notifications' });
+  await expect(bell.getByText('Enrolled in Family Cover')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(bell).toHaveCount(0);
+  await home.goToPay();
+  const pay = new MemberPayPage(page);
+  await pay.chooseCollection('Daily savings');
+  await pay.review();
+  await expect(pay.sheet.getByText('Family Cover', { exact: false }).first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(pay.sheet).toHaveCount(0);
+
+  // The member's cover page lists the new cover, still to be paid.
+  await page.goto('/#/member/insurance');
+  const cover = new MemberCoverPage(page);
+  await cover.expectShown();
+  await expect(cover.policy('Family Cover')).toBeVisible();
+  await expect(cover.policy('Family Cover')).toContainText('KES 3,600');
+});
+
+test('price prompts keep whole shillings, refuse a premium below 0, and a free product gives active cover', async ({
+  page,
+}) => {
+  await startAt(page, '/corvane/receivables');
+  await new InsurerReceivablesPage(page).expectShown();
+  await page.goto('/#/corvane/products');
+  const products = new InsurerProductsPage(page);
+  await products.expectShown();
+
+  // The browser's back button with a prompt open dismisses it and changes nothing.
+  await products.priceButton('cv-medical', 'Premium').click();
+  await products.pasteIntoPrompt('1');
+  await page.goBack();
+  await expect(products.prompt).toHaveCount(0);
+  await page.goto('/#/corvane/products');
+  await products.expectShown();
+  await expect(products.card('cv-medical')).toContainText('PremiumKES 6,000');
+
+  // A double tap on a price button leaves one prompt open.
+  await doubleTap(page, products.priceButton('cv-family', 'Instalment'), 250);
+  await expect(products.prompt).toHaveCount(1);
+  await products.prompt.getByRole('button', { name: 'Cancel' }).click();
+  await expect(products.prompt).toHaveCount(0);
+
+  await products.priceButton('cv-last-expense', 'Instalment').click();
+  await products.pasteIntoPrompt(' 7.5 ');
+  await products.savePrompt();
+  await expect(products.card('cv-last-expense')).toContainText(
+    'KES 8 on each payment until the premium is met',
+  );
+
+  await products.priceButton('cv-family', 'Premium').click();
+  await expect(products.prompt.getByRole('textbox')).toHaveValue('3600');
+  await products.pasteIntoPrompt('-100');
+  await products.savePrompt();
+  await expect(page.getByText('A premium cannot be below KES 0. Enter 0 for free cover.')).toBeVisible();
+  await expect(products.card('cv-family')).toContainText('PremiumKES 3,600');
+
+  await products.priceButton('cv-family', 'Premium').click();
+  await products.pasteIntoPrompt('0');
+  await products.savePrompt();
+  await expect(products.card('cv-family')).toContainText('PremiumKES 0');
+
+  await products.enrolButton.click();
+  await products.findMember('21678982', 'Eric Cheruiyot');
+  await products.chooseProduct('cv-family', 'Family Cover');
+  // Free cover is active from enrolment.
+  await expect(products.card('cv-family')).toContainText('1 of 1');
+});
+
+test('a claim approved with a double tap stays approved, then is marked paid; the member’s bell has both notices', async ({
+  page,
+}) => {
+  await startAt(page, '/member/dashboard');
+  await new MemberHomePage(page).expectShown();
+  await page.getByRole('button', { name: 'Cover', exact: true }).click();
+  const cover = new MemberCoverPage(page);
+  await cover.expectShown();
+  await cover.lodgeClaim('Medical Cover', 'Admitted at Kisumu General after a fall on Monday');
+
+  const receivables = await switchToInsurer(page);
+  const claim = receivables.claimOf('Brian Otieno');
+  await expect(claim).toHaveAttribute('data-status', 'submitted');
+  await expect(claim).toContainText('Admitted at Kisumu General after a fall on Monday');
+
+  // The second tap of the double tap lands where "Mark paid" comes to rest, and does nothing.
+  await doubleTap(page, receivables.claimButton(claim, 'Approve'), 250);
+  await expect(page.getByText('Claim approved — member notified')).toBeVisible();
+  await expect(claim).toHaveAttribute('data-status', 'approved');
+  await page.waitForTimeout(1000);
+  await expect(claim).toHaveAttribute('data-status', 'approved');
+
+  await receivables.claimButton(claim, 'Mark paid').click();
+  await expect(page.getByText('Claim marked paid — member notified')).toBeVisible();
+  await expect(claim).toHaveAttribute('data-status', 'paid');
+  await expect(claim.getByRole('button')).toHaveCount(0);
+
+  await new ShellPage(page).switchTo('member');
+  await new MemberHomePage(page).expectShown();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const bell = page.getByRole('dialog', { name: 'Notifications' });
+  await expect(bell.getByText('Claim approved')).toBeVisible();
+  await expect(bell.getByText('Benefit paid')).toBeVisible();
+  await expect(
+    bell.getByText('Corvane has paid the Medical Cover benefit to the beneficiary.'),
+  ).toBeVisible();
+});
