@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { deviceLocale } from '../../../i18n/i18n';
 import type { FeeBreakdown } from '../../../models/fee_breakdown';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
-import { brandGreen, warningAmber } from '../../../theme/wallet_colors';
+import { brandColors } from '../../../theme/brand_colors';
 import { AmountText } from '../../../widgets/amount_text';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { ReviewRow } from '../../../widgets/sheets/fee_breakdown_sheet';
@@ -66,7 +66,7 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
           {t('autopay.per_run_total')}
         </Typography>
         <Box data-testid="per-run-total">
-          <AmountText amount={quote.total} size={24} color={brandGreen} />
+          <AmountText amount={quote.total} size={24} color={brandColors.forest} />
         </Box>
       </Box>
       <Box sx={tinted(gold)}>
@@ -86,8 +86,8 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
         </Box>
       </Box>
       {pochi < quote.total && (
-        <Box sx={{ ...tinted(warningAmber), mt: 1.5 }} role="status">
-          <ErrorRounded sx={{ color: warningAmber }} />
+        <Box sx={{ ...tinted(brandColors.amber), mt: 1.5 }} role="status">
+          <ErrorRounded sx={{ color: brandColors.amber }} />
           <Typography variant="bodySmall" component="p">
             {t('autopay.insufficient')}
           </Typography>

@@ -7,7 +7,7 @@ import { deviceLocale } from '../../../i18n/i18n';
 import type { AutoPayRule } from '../../../models/auto_pay_rule';
 import type { CollectionType } from '../../../models/collection_type';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
-import { dangerRed, warningAmber } from '../../../theme/wallet_colors';
+import { brandColors } from '../../../theme/brand_colors';
 import { AmountText } from '../../../widgets/amount_text';
 import { categoryIcon } from '../../../widgets/category_icons';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
@@ -77,7 +77,7 @@ export function RuleCard({
               variant="bodySmall"
               component="p"
               noWrap
-              sx={{ color: warningAmber, fontWeight: 600 }}
+              sx={{ color: brandColors.amber, fontWeight: 600 }}
             >
               {t('autopay.paused')}
             </Typography>
@@ -85,7 +85,7 @@ export function RuleCard({
         </Box>
         <Tooltip title={t('autopay.delete')}>
           <IconButton aria-label={t('autopay.delete')} onClick={onDelete} sx={{ width: 52, height: 52 }}>
-            <DeleteOutlineRounded sx={{ color: dangerRed }} />
+            <DeleteOutlineRounded sx={{ color: brandColors.danger }} />
           </IconButton>
         </Tooltip>
         <Switch

@@ -7,7 +7,7 @@ import logoUrl from '../../../../assets/brand/tuvora_logo_appicon.png';
 import { deviceLocale } from '../../../i18n/i18n';
 import type { Member } from '../../../models/member';
 import { fontFamily } from '../../../theme/app_theme';
-import { brandGreen, cardGreen, cardWhite } from '../../../theme/wallet_colors';
+import { brandColors } from '../../../theme/brand_colors';
 import { fittedFontSize } from '../../../widgets/fitting_text';
 import { WavePatternPainter } from '../../../widgets/painters/wave_pattern';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
@@ -59,7 +59,7 @@ function ShrinkingLine({ size, children }: { size: number; children: ReactNode }
     <Box
       ref={ref}
       data-testid="card-line"
-      sx={{ fontFamily, whiteSpace: 'pre', overflow: 'hidden', color: cardWhite, lineHeight: 1.3 }}
+      sx={{ fontFamily, whiteSpace: 'pre', overflow: 'hidden', color: brandColors.onBrand, lineHeight: 1.3 }}
       style={{ fontSize: `${fontSize}px` }}
     >
       {children}
@@ -80,17 +80,17 @@ const faceSx = {
 export function CardFront({ member, saccoName }: { member: Member; saccoName: string }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const dim = (share: number) => alpha(cardWhite, share);
+  const dim = (share: number) => alpha(brandColors.onBrand, share);
   return (
     <Box
       data-testid="card-front"
       sx={{
         ...faceSx,
-        background: `linear-gradient(to bottom right, ${brandGreen}, ${cardGreen})`,
-        boxShadow: `0 12px 22px ${alpha(cardGreen, 0.35)}`,
+        background: `linear-gradient(to bottom right, ${brandColors.forest}, ${brandColors.pine})`,
+        boxShadow: `0 12px 22px ${alpha(brandColors.pine, 0.35)}`,
       }}
     >
-      <WavePatternPainter color={cardWhite} lineCount={4} />
+      <WavePatternPainter color={brandColors.onBrand} lineCount={4} />
       <Box sx={{ position: 'relative', height: '100%', p: '18px', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box
@@ -101,7 +101,14 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
           />
           <Box
             component="span"
-            sx={{ ml: '10px', flex: 1, fontFamily, fontSize: 18, fontWeight: 700, color: cardWhite }}
+            sx={{
+              ml: '10px',
+              flex: 1,
+              fontFamily,
+              fontSize: 18,
+              fontWeight: 700,
+              color: brandColors.onBrand,
+            }}
           >
             {t('common.app_name')}
           </Box>
@@ -133,7 +140,7 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
         <Typography
           noWrap
           component="p"
-          sx={{ fontFamily, fontSize: 23, fontWeight: 700, color: cardWhite, lineHeight: 1.25 }}
+          sx={{ fontFamily, fontSize: 23, fontWeight: 700, color: brandColors.onBrand, lineHeight: 1.25 }}
         >
           {member.fullName}
         </Typography>
@@ -200,14 +207,14 @@ export function CardBack({ member }: { member: Member }) {
           minWidth: 0,
         }}
       >
-        <Box sx={{ bgcolor: cardWhite, borderRadius: '14px', p: '10px', lineHeight: 0 }}>
+        <Box sx={{ bgcolor: brandColors.onBrand, borderRadius: '14px', p: '10px', lineHeight: 0 }}>
           <Box sx={{ p: '10px', width: side, height: side, boxSizing: 'border-box' }}>
             <QRCodeSVG
               value={cardQrPayload(member)}
               size={side - 20}
               level="L"
               bgColor="transparent"
-              fgColor={cardGreen}
+              fgColor={brandColors.pine}
               marginSize={0}
               title={cardQrPayload(member)}
               data-testid="card-qr"
