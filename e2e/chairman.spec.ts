@@ -7,6 +7,7 @@ import {
   SetupWizardPage,
   doubleTap,
 } from './pages/chairman';
+import { RemittanceConsolePage } from './pages/remittances';
 import { ShellPage } from './pages/shell';
 import { SEED_TIME_ISO } from '../src/test/seed_day';
 
@@ -53,6 +54,13 @@ test('approving the seeded loan credits the member’s savings and empties the q
   await expect(page.getByTestId('loan-row')).toContainText('Disbursed');
   await detail.back();
   await expect(roster.counts).toHaveText('27 of 27');
+
+  // The platform's commission: 1.18 % of 3,000, to the shilling, on top of the seeded 2,340.
+  await new ShellPage(page).switchTo('tuvora');
+  const console = new RemittanceConsolePage(page);
+  await console.expectShown();
+  await expect(console.owedToTuvora()).toHaveText('21,005');
+  await expect(console.row('Riverbend Boda Transport Sacco')).toContainText('KES 2,375');
 });
 
 test('a notice reaches a member’s bell; back with the dialog open sends nothing', async ({ page }) => {
@@ -98,7 +106,7 @@ test('a new member with a long name is added and enrolled in family cover', asyn
 
   await roster.enrol([name], 'Family Cover');
   await expect(page.getByText('Enrolled in Family Cover')).toBeVisible();
-  await page.getByRole('searchbox', { name: 'Search' }).fill('kmfa');
+  await page.getByRole('textbox', { name: 'Search' }).fill('kmfa');
   await expect(roster.counts).toHaveText('1 of 28');
   await roster.row(name).click();
   const detail = new MemberDetailPage(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LoanApprovalsPage } from './pages/chairman';
 import { MemberAssistantPage } from './pages/member_assistant';
 import { MemberCoverPage } from './pages/member_cover';
 import { MemberHomePage } from './pages/member_home';
@@ -48,14 +49,12 @@ test('paying the pending Last Expense premium makes the cover active, with its r
   await expect(lastExpense.getByText('Premium pending')).toBeVisible();
   await shoot(page, 'cover');
 
-  // A double tap on the pay button opens one review at most, and pays nothing by itself.
-  const pay = lastExpense.getByRole('button', { name: 'Pay KES 230 to activate' });
-  await doubleTap(page, pay);
+  // A double tap on the pay button opens one review, which stays open, and pays nothing by itself.
+  await doubleTap(page, lastExpense.getByRole('button', { name: 'Pay KES 230 to activate' }));
+  await expect(cover.reviewSheet).toHaveCount(1);
   await page.waitForTimeout(600);
-  expect(await cover.reviewSheet.count()).toBeLessThanOrEqual(1);
+  await expect(cover.reviewSheet).toHaveCount(1);
   await expect(cover.stkPrompt).toHaveCount(0);
-  await expect(lastExpense.getByText('Premium pending')).toBeVisible();
-  if ((await cover.reviewSheet.count()) === 0) await pay.click();
   await expect(cover.reviewSheet.getByText('Last Expense 500k')).toBeVisible();
   await cover.confirmPayment();
   await expect(cover.stkPrompt).toBeVisible();
@@ -119,7 +118,9 @@ test('a lodged claim is listed with its status, and back with the claim sheet op
   await expect(cover.claims.first()).toContainText('Admitted at Kisumu General');
 });
 
-test('a loan of 2,550 over 30 days is sent once and shows as pending', async ({ page }) => {
+test('a loan of 2,550 over 30 days is sent once, shows as pending, and as disbursed once the chairman approves it', async ({
+  page,
+}) => {
   await startAt(page, '/member/loans');
   const loans = new MemberLoansPage(page);
   await expect(loans.limit).toHaveText('KES 5,000');
@@ -153,6 +154,20 @@ test('a loan of 2,550 over 30 days is sent once and shows as pending', async ({ 
   await expect(detail).toContainText('KES 2,754');
   await expect(detail).toContainText('14 Feb 2026');
   await shoot(page, 'loan-detail');
+  await page.keyboard.press('Escape');
+  await expect(detail).toBeHidden();
+
+  // The chairman sees it waiting, approves it, and the member's list follows.
+  const shell = new ShellPage(page);
+  await shell.switchTo('chairman');
+  await shell.tab('Approvals').click();
+  const approvals = new LoanApprovalsPage(page);
+  await expect(approvals.card('Brian Otieno')).toContainText('2,550');
+  await approvals.approve('Brian Otieno');
+  await expect(approvals.card('Brian Otieno')).toHaveCount(0);
+  await shell.switchTo('member');
+  await shell.tab('Loans').click();
+  await expect(loans.applications.first()).toContainText('Disbursed');
 });
 
 test('the assistant answers what was saved this week with a chart, in English and in Swahili', async ({

@@ -12,7 +12,14 @@ import { BarChart, type ChartBar } from '../../widgets/bar_chart';
 
 /** The assistant's face: the app's logo in a circle. */
 export function AssistantAvatar({ size }: { size: number }) {
-  return <Avatar src={logoUrl} alt="" sx={{ width: size, height: size, bgcolor: 'background.paper' }} />;
+  return (
+    <Avatar
+      component="span"
+      src={logoUrl}
+      alt=""
+      sx={{ width: size, height: size, flexShrink: 0, bgcolor: 'background.paper' }}
+    />
+  );
 }
 
 const easeOutCubic = [0.33, 1, 0.68, 1] as const;

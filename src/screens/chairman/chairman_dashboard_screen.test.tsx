@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LedgerEntry } from '../../models/ledger_entry';
 import { renderApp } from '../../test/render_app';
+import '../../test/sheet_test_kit'; // the draggable sheet needs a ResizeObserver
 import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
+import { clearOverlays } from '../../widgets/sheets/overlay_host';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { chairmanSession } from './test/chairman_test_kit';
+import { noticeSentText } from './dashboard/dashboard_page';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,7 +29,15 @@ async function openNotice(): Promise<HTMLElement> {
   return screen.getByRole('dialog', { name: 'Send a notice' });
 }
 
-describe('chairman dashboard', () => {
+describe('chairman dashboard', screenTests, () => {
+  it.each([
+    [0, 'Notice sent to 0 members'],
+    [1, 'Notice sent to 1 member'],
+    [27, 'Notice sent to 27 members'],
+  ])('a notice reaching %i reads "%s"', (count, text) => {
+    expect(noticeSentText(count)).toBe(text);
+  });
+
   it('shows the seed: 27 members, the day’s matched collections, one application of 3,000 waiting', async () => {
     const { db } = seededStore();
     const app = await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
@@ -42,6 +55,27 @@ describe('chairman dashboard', () => {
     expect(screen.getByText('KES', { selector: '[data-part="prefix"]' }).parentElement).toHaveTextContent(
       'KES 3,000',
     );
+  });
+
+  it('the collected card opens the day’s collections and a row opens its entry, one sheet per double tap', async () => {
+    const { db } = seededStore();
+    await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
+    const card = stat(/^Collected today/);
+    fireEvent.click(card);
+    await flush(200);
+    fireEvent.click(card);
+    await flush(300);
+    const sheets = document.querySelectorAll('[role="dialog"][aria-label="Collected today"]');
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]).toHaveTextContent('17 payments today');
+    act(() => clearOverlays());
+    await flush(600);
+    const row = document.querySelector('[data-status]')?.closest('button');
+    if (row === null || row === undefined) throw new Error('no ledger row');
+    fireEvent.click(row);
+    await flush(300);
+    const entry = document.querySelector('[role="dialog"][aria-label="Daily Savings"]');
+    expect(entry).toHaveTextContent(row.querySelector('p')?.textContent ?? 'no name');
   });
 
   it('counts only matched entries in the card; a pending one today leaves it as it was', async () => {

@@ -1,16 +1,9 @@
 // Pieces the chairman's pages share: the still-shown check, the one-at-a-time guard for taps,
 // the staggered entrance and the date format of the member pages.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DateTime } from 'luxon';
 import { motion, useReducedMotion } from 'motion/react';
+import { Box, Typography } from '@mui/material';
 
 /**
  * The name every loan decision is recorded under: the demo SACCO's chairman, as fixed text,
@@ -18,17 +11,7 @@ import { motion, useReducedMotion } from 'motion/react';
  */
 export const deciderName = 'Joseph Mwangi Kariuki';
 
-/** A stable function telling whether the calling component is still mounted and shown. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useIsShown } from '../../widgets/use_is_shown';
 
 /**
  * Runs one action at a time: a second tap while the first action's dialog is open or its write is
@@ -125,4 +108,25 @@ export function useSettledDismiss(dismiss: () => void): (event: unknown, reason?
     if (reason === 'backdropClick' && performance.now() - openedAt.current < doubleTapMs) return;
     dismiss();
   };
+}
+
+/** A page title with the SACCO's name in a smaller line beneath it. */
+export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography variant="titleLarge" component="span" noWrap sx={{ display: 'block' }}>
+        {title}
+      </Typography>
+      {saccoName !== undefined && (
+        <Typography
+          variant="labelMedium"
+          component="span"
+          noWrap
+          sx={{ display: 'block', fontWeight: 500, color: 'onSurfaceVariant' }}
+        >
+          {saccoName}
+        </Typography>
+      )}
+    </Box>
+  );
 }

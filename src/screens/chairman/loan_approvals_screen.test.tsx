@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
+import { LoanApplication } from '../../models/loan';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { applicationAge } from './approvals/loan_request_card';
-import { chairmanSession } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +34,7 @@ async function openApprovals() {
   return { db, app, card };
 }
 
-describe('loan approvals', () => {
+describe('loan approvals', screenTests, () => {
   it('lists the seeded application of 3,000 made 18 hours ago', async () => {
     const { db, card } = await openApprovals();
     const name = db.memberById(borrower)?.fullName ?? '';
@@ -121,6 +124,45 @@ describe('loan approvals', () => {
       'Your loan application was not approved: Streak too short',
     );
     expect(TuvoraSnack.currentMessage).toBe('Application rejected');
+  });
+
+  it('two applications decided one after the other: each card is busy only during its own decision', async () => {
+    const { db } = seededStore();
+    db.addLoanApplication(
+      new LoanApplication({
+        id: 'la-test',
+        memberId: 'm-004',
+        memberName: 'Dennis Ochieng',
+        saccoId: 'sacco-riverbend',
+        productId: 'lp-quick',
+        amount: 12500,
+        termDays: 14,
+        purpose: 'Chain and sprocket',
+        status: 'pending',
+        createdAt: seedDay.minus({ minutes: 61 }),
+      }),
+    );
+    await renderApp('/chairman/approvals', { store: db, session: chairmanSession, delay: realDelay });
+    const [newest, seeded] = screen.getAllByRole('article');
+    expect(newest).toHaveTextContent('Applied 1h ago');
+    fireEvent.click(within(newest).getByRole('button', { name: 'Approve' }));
+    await flush();
+    expect(screen.getByRole('dialog')).toHaveTextContent('KES 12,500 for Dennis Ochieng over 14 days');
+    fireEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, approve and disburse' }),
+    );
+    await flush(300);
+    expect(within(newest).getByRole('button', { name: 'Reject' })).toBeDisabled();
+    expect(within(seeded).getByRole('button', { name: 'Reject' })).toBeEnabled();
+    fireEvent.click(within(seeded).getByRole('button', { name: 'Reject' }));
+    await flush(300);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Reject' }));
+    await flush(300);
+    expect(within(seeded).getByRole('button', { name: 'Reject' })).toBeDisabled();
+    await flush(500);
+    expect(db.loanApplications.map((a) => a.status).sort()).toEqual(['disbursed', 'rejected']);
+    expect(db.loanApplications.find((a) => a.id === 'la-seed-1')?.decisionNote).toBe('');
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
   });
 
   it('leaving during a decision: the decision lands, no toast shows', async () => {

@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
-import { chairmanSession } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -14,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('member detail', () => {
+describe('member detail', screenTests, () => {
   it('shows the demo member: identity, balances without the Pochi, cover, loans and eight contributions', async () => {
     const { db } = seededStore();
     await renderApp('/chairman/member/m-001', { store: db, session: chairmanSession });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { chairmanSession } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -16,7 +18,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const search = () => screen.getByRole('searchbox', { name: 'Search' });
+const search = () => screen.getByRole('textbox', { name: 'Search' });
 const row = (name: string) => screen.getByRole('button', { name });
 const shield = (name: string) => within(row(name)).queryByTestId('covered-shield');
 
@@ -35,7 +37,7 @@ async function pickMembers(names: string[]): Promise<void> {
   await flush(600);
 }
 
-describe('members roster', () => {
+describe('members roster', screenTests, () => {
   it('searches name, phone, stage and plate, trimmed and in any case', async () => {
     const { db } = await openRoster();
     expect(screen.getByText('27 of 27')).toBeInTheDocument();

@@ -23,8 +23,7 @@ import { Page } from '../../widgets/page';
 import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
 import { MemberPickerSheet } from '../../widgets/sheets/staff_enroll_sheets';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { useIsShown, useOneAtATime } from './chairman_kit';
-import { TitleWithSacco } from './dashboard/dashboard_page';
+import { TitleWithSacco, useIsShown, useOneAtATime } from './chairman_kit';
 import { showAddMemberDialog } from './members/add_member_dialog';
 import { MemberRow, searchMembers } from './members/member_row';
 
@@ -126,7 +125,6 @@ export function MembersRosterScreen() {
           placeholder="Search name, phone, stage or plate"
           value={query}
           onChange={setQuery}
-          type="search"
           inputMode="search"
           size="small"
           maxLength={60}

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Official } from '../../models/sacco';
 import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { chairmanName, mpesaTextsOf } from './setup/wizard_model';
-import { chairmanSession } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+
+beforeAll(warmUp, warmUpMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +33,7 @@ async function openWizard(session = chairmanSession) {
   return { db, app };
 }
 
-describe('setup wizard', () => {
+describe('setup wizard', screenTests, () => {
   it('walks the steps: locked details, officials, M-Pesa, activate; Back only from step 2', async () => {
     await openWizard();
     expect(stepLine()).toBe('Step 1 of 4');
@@ -205,7 +207,7 @@ describe('setup wizard', () => {
   });
 });
 
-describe('the wizard’s actor and starting texts', () => {
+describe('the wizard’s actor and starting texts', screenTests, () => {
   it.each([
     [
       [

@@ -5,14 +5,7 @@ import type { InMemoryDb } from '../../data/in_memory_db';
 import { ClaimStatus } from '../../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../models/insurance_policy';
 import { initialDemoSession, insuranceRepositoryProvider } from '../../providers/providers';
-import {
-  flush,
-  preferReducedMotion,
-  seededStore,
-  seedDay,
-  setPochi,
-  sheetAtRest,
-} from '../../test/member_test_kit';
+import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../test/member_test_kit';
 import { renderApp } from '../../test/render_app';
 
 beforeEach(() => {
@@ -57,6 +50,13 @@ function button(name: string | RegExp, within_: HTMLElement = document.body): HT
 async function tap(element: HTMLElement): Promise<void> {
   fireEvent.click(element);
   await flush();
+}
+
+/** Lets the review sheet slide in and rest long enough for its confirm to take a tap, then confirms. */
+async function confirmPayment(): Promise<void> {
+  await flush(300);
+  await flush(600);
+  await tap(button('Confirm and pay'));
 }
 
 function riverbend(db: InMemoryDb) {
@@ -161,6 +161,22 @@ describe('cover page: what each policy card shows', () => {
   });
 });
 
+describe('cover page: leaving', () => {
+  it('goes back to the page below, or home when it was opened directly', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/dashboard', { store: db });
+    act(() => app.router.stack.push('/member/insurance'));
+    await flush();
+    await tap(button('Back'));
+    await flush(500);
+    expect(app.stack()).toEqual(['/member/dashboard']);
+    act(() => app.router.stack.go('/member/insurance'));
+    await flush();
+    await tap(button('Back'));
+    expect(app.stack()).toEqual(['/member/dashboard']);
+  });
+});
+
 describe('cover page: paying premium', () => {
   it('pays the pending premium once, however fast the button is tapped, and offers the receipt', async () => {
     const { db } = seededStore(); // Pochi 150 against 230 + fee: part by M-Pesa
@@ -172,8 +188,7 @@ describe('cover page: paying premium', () => {
     });
     await flush();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    await sheetAtRest();
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     // Under the prompt, the pay button spins and takes no taps.
     const busy = within(screen.getByTestId('policy-pol-m-001')).getByRole('button', { hidden: true });
@@ -197,8 +212,7 @@ describe('cover page: paying premium', () => {
     setPochi(db, 1000);
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
-    await sheetAtRest();
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
     await flush(1000);
     expect(db.policies.find((p) => p.id === 'pol-m-001')?.status).toBe(PolicyStatus.active);
@@ -225,8 +239,7 @@ describe('cover page: paying premium', () => {
     await tap(button('Start renewal', card('Medical Cover')));
     await flush(700);
     await tap(button('Pay renewal', card('Medical Cover')));
-    await sheetAtRest();
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     expect(screen.getByText('M-Pesa prompt sent')).toBeInTheDocument();
     await flush(2000);
     await flush(1000);
@@ -240,8 +253,7 @@ describe('cover page: paying premium', () => {
     const { db } = seededStore(); // Pochi 150: the rest of the 235 by M-Pesa
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
-    await sheetAtRest();
-    await tap(button('Confirm and pay'));
+    await confirmPayment();
     // The Pochi is spent elsewhere while the M-Pesa push runs: only the M-Pesa part lands.
     act(() => setPochi(db, 0));
     await flush(2500);
@@ -276,6 +288,20 @@ describe('cover page: claims and enrolment', () => {
     expect(row).toHaveTextContent('Medical Cover');
     expect(row).toHaveTextContent('Submitted');
     expect(screen.getByText('Claim sent to Corvane')).toBeInTheDocument();
+  });
+
+  it('keeps the claim sheet open when the second tap of a double tap lands on its scrim', async () => {
+    const { db } = seededStore();
+    await renderApp('/member/insurance', { store: db });
+    await tap(button('Lodge a claim', card('Medical Cover')));
+    const scrim = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1) as HTMLElement;
+    await tap(scrim());
+    expect(screen.getByRole('dialog', { name: 'Medical Cover' })).toBeInTheDocument();
+    await flush(600);
+    await tap(scrim());
+    await flush(500);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(db.claims).toHaveLength(0);
   });
 
   it('lodges nothing when the claim sheet is cancelled', async () => {

@@ -143,7 +143,7 @@ export function LoanApplyScreen() {
   return (
     <Page
       title={t('loans.apply_title')}
-      leading={{ kind: 'back', label: t('common.back'), onPress: () => nav.pop() }}
+      leading={{ kind: 'back', label: t('common.back'), onPress: () => nav.pop() || nav.go('/member/loans') }}
     >
       <SectionTitle sx={{ mt: 2, mb: 1.5 }}>{t('loans.amount_label')}</SectionTitle>
       <Box sx={{ '& .MuiInputBase-input': { fontSize: 26, fontWeight: 700 } }}>

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CoverLine, FeeBreakdown, type FeeBreakdownFields } from '../../models/fee_breakdown';
 import { FeeBreakdownSheet, feeFunding, feeNote, feeRows } from './fee_breakdown_sheet';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
+import { SCRIM_REST_MS } from './sheet_frames';
 import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
@@ -195,6 +196,8 @@ describe('FeeBreakdownSheet', () => {
       answer = FeeBreakdownSheet.show(quote({}), 'Welfare');
     });
     await screen.findByRole('dialog');
+    // The scrim takes a tap once the sheet has been open longer than a double tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SCRIM_REST_MS + 50)));
     await dismiss();
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

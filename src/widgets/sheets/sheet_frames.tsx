@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import { useReducedMotion } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
@@ -25,6 +25,9 @@ const overlayLayer = (theme: Theme) => theme.zIndex.modal;
 
 const SheetSettledContext = createContext(true);
 
+/** How long after opening a modal sheet a tap on its scrim is taken as a wish to close it. */
+export const SCRIM_REST_MS = 500;
+
 /**
  * False while the modal sheet around the caller is still sliding in. A tap that lands on the
  * sheet then is most likely the second tap of a double tap on what opened it.
@@ -40,14 +43,24 @@ export function useSheetSettled(): boolean {
 export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
+  // A tap on the scrim this soon after opening is the second tap of a double tap on the button
+  // that opened the sheet, which sits above a short sheet: it must not close it at once.
+  const [scrimArmed, setScrimArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setScrimArmed(true), SCRIM_REST_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SwipeableDrawer
       anchor="bottom"
       open={controls.open}
       // Until the sheet has come to rest, a tap on its scrim is the second tap of the double tap
-      // that opened it, not a wish to close it (back still closes it through the host).
-      onClose={() => {
-        if (settledRef.current) controls.close(dismissed);
+      // that opened it, not a wish to close it (back still closes it through the host); a click
+      // on the scrim is taken only once the sheet has been open for a moment.
+      onClose={(event) => {
+        if (!settledRef.current) return;
+        if (event.type === 'click' && !scrimArmed) return;
+        controls.close(dismissed);
       }}
       onOpen={() => undefined}
       disableSwipeToOpen

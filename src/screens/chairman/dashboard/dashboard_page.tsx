@@ -1,4 +1,4 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
@@ -24,7 +24,7 @@ import { LedgerEntryDetailSheet, TodayCollectionsSheet } from '../../../widgets/
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
 import { chairmanAmber, chairmanGreen } from '../../../theme/chairman_colors';
-import { StaggerFade, useIsShown, useOneAtATime, useWidth } from '../chairman_kit';
+import { StaggerFade, TitleWithSacco, useIsShown, useOneAtATime, useWidth } from '../chairman_kit';
 import { showAnnouncementDialog } from './announcement_dialog';
 import { PaymentsOverview, TappableStat, WeeklyCollectionsChart } from './dashboard_parts';
 import { weekOfCollections } from './weekly_collections';
@@ -32,27 +32,6 @@ import { weekOfCollections } from './weekly_collections';
 /** "Notice sent to 3 members"; one member is singular, none is plural. */
 export function noticeSentText(count: number): string {
   return `Notice sent to ${count} member${count === 1 ? '' : 's'}`;
-}
-
-/** A page title with the SACCO's name in a smaller line beneath it. */
-export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography variant="titleLarge" component="span" noWrap sx={{ display: 'block' }}>
-        {title}
-      </Typography>
-      {saccoName !== undefined && (
-        <Typography
-          variant="labelMedium"
-          component="span"
-          noWrap
-          sx={{ display: 'block', fontWeight: 500, color: 'onSurfaceVariant' }}
-        >
-          {saccoName}
-        </Typography>
-      )}
-    </Box>
-  );
 }
 
 const stagger = (index: number, child: ReactElement) => (

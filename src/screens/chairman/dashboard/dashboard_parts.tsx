@@ -45,7 +45,12 @@ export function TappableStat({
         '& .MuiCard-root': { height: '100%' },
         // Three cards share a phone's width: the figure shrinks rather than spill out.
         '& .MuiTypography-headlineSmall': { fontSize: 17, overflowWrap: 'anywhere' },
-        '& .MuiTypography-bodySmall': { overflowWrap: 'anywhere' },
+        '& .MuiTypography-bodySmall': {
+          fontSize: 11,
+          letterSpacing: 0,
+          overflowWrap: 'break-word',
+          width: '100%',
+        },
       }}
     >
       <StatCard label={label} value={value} icon={icon} color={color} hint={hint} />

@@ -146,7 +146,15 @@ export function InsurancePage() {
   }
 
   return (
-    <Page title={t('member.insurance_title')} bodySx={{ px: '20px', pt: '12px', pb: '32px' }}>
+    <Page
+      title={t('member.insurance_title')}
+      leading={{
+        kind: 'back',
+        label: t('common.back'),
+        onPress: () => nav.pop() || nav.go('/member/dashboard'),
+      }}
+      bodySx={{ px: '20px', pt: '12px', pb: '32px' }}
+    >
       {member === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <Typography>{t('common.loading')}</Typography>

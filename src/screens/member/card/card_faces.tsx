@@ -1,0 +1,243 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Box, Typography, alpha, useTheme } from '@mui/material';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { QRCodeSVG } from 'qrcode.react';
+import { useTranslation } from 'react-i18next';
+import logoUrl from '../../../../assets/brand/tuvora_logo_appicon.png';
+import { deviceLocale } from '../../../i18n/i18n';
+import type { Member } from '../../../models/member';
+import { fontFamily } from '../../../theme/app_theme';
+import { brandColors } from '../../../theme/brand_colors';
+import { fittedFontSize } from '../../../widgets/fitting_text';
+import { WavePatternPainter } from '../../../widgets/painters/wave_pattern';
+import { SandboxBanner } from '../../../widgets/sandbox_banner';
+
+/** Width to height of a bank card. */
+export const cardAspect = 1.586;
+
+/** Streak days from which the front carries the insured badge. */
+export const insuredFromDays = 30;
+
+/** "TVR-M-" and the part of the member's id after its last hyphen, in upper case. */
+export function memberNumber(memberId: string): string {
+  return `TVR-M-${memberId.slice(memberId.lastIndexOf('-') + 1).toUpperCase()}`;
+}
+
+/** What the back's QR code says: "TUVORA:", the id, ":" and the full name, as they are. */
+export function cardQrPayload(member: Pick<Member, 'id' | 'fullName'>): string {
+  return `TUVORA:${member.id}:${member.fullName}`;
+}
+
+/** The QR code's side for `height` px available on the back: between 60 and 156. */
+export function qrSide(height: number): number {
+  const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+  return clamp(clamp(height - 60, 72, 176) - 20, 60, 156);
+}
+
+const sep = '   •   ';
+
+/** One line that shrinks as a whole (never grows) to fit its width. */
+function ShrinkingLine({ size, children }: { size: number; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [fontSize, setFontSize] = useState(size);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const fit = () => {
+      el.style.fontSize = `${size}px`;
+      const next = fittedFontSize(size, 1, el.clientWidth, el.scrollWidth);
+      el.style.fontSize = `${next}px`;
+      setFontSize(next);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+  return (
+    <Box
+      ref={ref}
+      data-testid="card-line"
+      sx={{ fontFamily, whiteSpace: 'pre', overflow: 'hidden', color: brandColors.onBrand, lineHeight: 1.3 }}
+      style={{ fontSize: `${fontSize}px` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const faceSx = {
+  position: 'relative',
+  width: '100%',
+  aspectRatio: String(cardAspect),
+  borderRadius: '16px',
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+} as const;
+
+/** The card's front: brand, badge, name, SACCO, and member number, stage and plate. */
+export function CardFront({ member, saccoName }: { member: Member; saccoName: string }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const dim = (share: number) => alpha(brandColors.onBrand, share);
+  return (
+    <Box
+      data-testid="card-front"
+      sx={{
+        ...faceSx,
+        background: `linear-gradient(to bottom right, ${brandColors.forest}, ${brandColors.pine})`,
+        boxShadow: `0 12px 22px ${alpha(brandColors.pine, 0.35)}`,
+      }}
+    >
+      <WavePatternPainter color={brandColors.onBrand} lineCount={4} />
+      <Box sx={{ position: 'relative', height: '100%', p: '18px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box
+            component="img"
+            src={logoUrl}
+            alt=""
+            sx={{ width: 36, height: 36, objectFit: 'cover', borderRadius: '8px' }}
+          />
+          <Box
+            component="span"
+            sx={{
+              ml: '10px',
+              flex: 1,
+              fontFamily,
+              fontSize: 18,
+              fontWeight: 700,
+              color: brandColors.onBrand,
+            }}
+          >
+            {t('common.app_name')}
+          </Box>
+          <SandboxBanner />
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {member.streakDays >= insuredFromDays && (
+          <Box
+            data-testid="insured-badge"
+            sx={{
+              alignSelf: 'flex-start',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: '4px',
+              px: '8px',
+              py: '3px',
+              mb: '10px',
+              borderRadius: '999px',
+              bgcolor: 'tertiary.main',
+              color: theme.palette.onTertiary,
+            }}
+          >
+            <VerifiedUserRounded sx={{ fontSize: 13 }} />
+            <Box component="span" sx={{ fontFamily, fontSize: 11, fontWeight: 700, lineHeight: 1.2 }}>
+              {t('member.card_insured')}
+            </Box>
+          </Box>
+        )}
+        <Typography
+          noWrap
+          component="p"
+          sx={{ fontFamily, fontSize: 23, fontWeight: 700, color: brandColors.onBrand, lineHeight: 1.25 }}
+        >
+          {member.fullName}
+        </Typography>
+        <Typography
+          noWrap
+          component="p"
+          sx={{ fontFamily, fontSize: 12.5, color: dim(0.7), mt: '2px', minHeight: '1.4em' }}
+        >
+          {saccoName}
+        </Typography>
+        <Box sx={{ mt: '14px' }}>
+          <ShrinkingLine size={11.5}>
+            <span style={{ color: dim(0.6) }}>{`${t('member.card_member_no')} `}</span>
+            <span style={{ fontWeight: 600 }}>{memberNumber(member.id)}</span>
+            <span style={{ color: dim(0.38) }}>{sep}</span>
+            <span style={{ color: dim(0.6) }}>{`${t('member.card_stage')} `}</span>
+            <span style={{ fontWeight: 600 }}>{member.stage}</span>
+            <span style={{ color: dim(0.38) }}>{sep}</span>
+            <span style={{ fontWeight: 600, letterSpacing: `${1.5 / 11.5}em` }}>{member.plate}</span>
+          </ShrinkingLine>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The card's back: the member's QR code, the scan hint and the month the member joined. */
+export function CardBack({ member }: { member: Member }) {
+  const { t } = useTranslation();
+  const theme = useTheme();
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (el === null) return;
+    const measure = () => setHeight(el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const side = qrSide(height);
+  return (
+    <Box
+      data-testid="card-back"
+      sx={{
+        ...faceSx,
+        bgcolor: 'surface',
+        border: 1,
+        borderColor: 'outlineVariant',
+        boxShadow: `0 12px 22px ${alpha(theme.palette.shadow, 0.25)}`,
+        p: '16px',
+      }}
+    >
+      <Box
+        ref={inner}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 0,
+        }}
+      >
+        <Box sx={{ bgcolor: brandColors.onBrand, borderRadius: '14px', p: '10px', lineHeight: 0 }}>
+          <Box sx={{ p: '10px', width: side, height: side, boxSizing: 'border-box' }}>
+            <QRCodeSVG
+              value={cardQrPayload(member)}
+              size={side - 20}
+              level="L"
+              bgColor="transparent"
+              fgColor={brandColors.pine}
+              marginSize={0}
+              title={cardQrPayload(member)}
+              data-testid="card-qr"
+            />
+          </Box>
+        </Box>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          noWrap
+          sx={{ mt: '12px', color: 'onSurfaceVariant', textAlign: 'center', maxWidth: '100%' }}
+        >
+          {t('member.card_scan_hint')}
+        </Typography>
+        <Typography
+          variant="labelSmall"
+          component="p"
+          noWrap
+          sx={{ mt: '4px', fontWeight: 600, color: 'onSurfaceVariant', maxWidth: '100%' }}
+        >
+          {`${t('member.card_since')} · ${member.joinedAt.setLocale(deviceLocale()).toFormat('MMM yyyy')}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
