@@ -221,3 +221,36 @@ test('a double tap on Create account opens the account types and goes no further
   await page.waitForTimeout(600);
   await expect(page).toHaveURL(/#\/account-type$/);
 });
+
+test('dark mode chosen in the role switcher reaches the sign-up pages; the USSD phone is dark either way', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(seedTime);
+  const shell = new ShellPage(page);
+  await shell.exploreDemo();
+  const phoneColour = () =>
+    page.getByTestId('ussd-phone').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  await page.evaluate(() => {
+    window.location.hash = '#/ussd-demo';
+  });
+  await expect(page.getByTestId('ussd-phone')).toBeVisible();
+  expect(await shell.pageIsDark()).toBe(false);
+  const lightPhone = await phoneColour();
+
+  await page.evaluate(() => {
+    window.location.hash = '#/member/dashboard';
+  });
+  await shell.openRoleSwitcher();
+  await shell.toggleDarkMode();
+  await shell.closeDrawer();
+  for (const location of ['/welcome', '/register', '/pin', '/ussd-demo']) {
+    await page.evaluate((hash) => {
+      window.location.hash = hash;
+    }, `#${location}`);
+    await expect(page).toHaveURL(new RegExp(`#${location}$`));
+    await expect.poll(() => shell.pageIsDark()).toBe(true);
+  }
+  expect(await phoneColour()).toBe(lightPhone);
+  expect(lightPhone).toBe('rgb(20, 20, 20)');
+});
