@@ -127,14 +127,12 @@ test('the wizard adds an official, sets the till and activates; the role switche
   await expect(wizard.stepLine).toHaveText('Step 2 of 4');
   await expect(wizard.officialRows()).toHaveCount(4);
 
-  // Back with the dialog open closes it along with the page, and adds no one.
+  // Back with the dialog open closes the dialog, keeps the page, and adds no one.
   await page.getByRole('button', { name: 'Add official' }).click();
   await wizard.addOfficialDialog.getByRole('textbox', { name: 'Full name' }).fill('Left Behind');
   await page.goBack();
   await expect(wizard.addOfficialDialog).toBeHidden();
-  await expect(page).toHaveURL(/#\/chairman\/dashboard$/);
-  await wizard.open();
-  await wizard.next.click();
+  await expect(page).toHaveURL(/#\/chairman\/setup$/);
   await expect(wizard.officialRows()).toHaveCount(4);
 
   await wizard.addOfficial('Chairman', 'amos kiprotich', '0722000111');

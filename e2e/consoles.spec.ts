@@ -46,18 +46,14 @@ test('the treasurer confirms a pending cash entry and resolves the exception', a
   await recon.expectCounts({ matched: '16', pending: '1', exceptions: '1' });
   await expect(recon.matchedTotal).toContainText('800');
 
-  // Two taps on Resolve open one sheet. The browser's back with it open leaves the page and
-  // resolves nothing; forward again, the exception still waits.
-  await shell.tab('Settlement').click();
-  await page.goto('/#/treasurer/reconciliation');
-  await recon.expectShown();
+  // Two taps on Resolve open one sheet. The browser's back with it open closes the sheet, keeps
+  // the page and resolves nothing: the exception still waits.
   await doubleTap(page, recon.resolveButton(), 250);
   await expect(recon.resolveSheet).toHaveCount(1);
   await expect(recon.resolveSheet).toBeVisible();
   await page.goBack();
   await expect(recon.resolveSheet).toHaveCount(0);
-  await expect(page).toHaveURL(/#\/treasurer\/settlement$/);
-  await page.goForward();
+  await expect(page).toHaveURL(/#\/treasurer\/reconciliation$/);
   await expect(recon.exceptionCards).toHaveCount(1);
 
   await recon.resolveButton().click();

@@ -102,11 +102,9 @@ test('a lodged claim is listed with its status, and back with the claim sheet op
   await cover.policy('Medical Cover').getByRole('button', { name: 'Lodge a claim' }).click();
   const sheet = page.getByRole('dialog', { name: 'Medical Cover' });
   await sheet.getByRole('textbox', { name: 'What happened?' }).fill('Typed, then left');
+  // Back closes the sheet and keeps the page: nothing is lodged.
   await page.goBack();
   await expect(sheet).toBeHidden();
-  await new MemberHomePage(page).expectShown();
-
-  await page.getByRole('button', { name: 'Cover', exact: true }).click();
   await cover.expectShown();
   await expect(cover.claims).toHaveCount(0);
   await cover.lodgeClaim('Medical Cover', 'Admitted at Kisumu General after a fall on Monday');

@@ -133,7 +133,8 @@ test('the savings page opens from the home, and its cards open their sheets', as
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/member\/savings$/);
 
-  // The browser's back with a sheet open takes the sheet away with the page.
+  // The browser's back with a sheet open closes the sheet first and keeps the page; a second
+  // back leaves the page.
   await savings.card('Shares').click();
   const shares = savings.sheet('Shares');
   await expect(shares).toBeVisible();
@@ -141,6 +142,8 @@ test('the savings page opens from the home, and its cards open their sheets', as
   await expect(shares.getByText('Recent contributions total KES 500')).toBeVisible();
   await page.goBack();
   await expect(shares).toBeHidden();
+  await savings.expectShown();
+  await page.goBack();
   await home.expectShown();
   await page.getByRole('button', { name: 'View all' }).click();
   await savings.expectShown();
@@ -188,8 +191,11 @@ test('leaving the page with the review open turns nothing on, even for a nine-di
   await expect(autopay.amountField).toHaveValue('999999999');
   await autopay.review();
   await expect(autopay.reviewSheet.getByTestId('per-run-total')).toHaveText('KES 1,000,000,009');
+  // Back closes the review and then the setup sheet, keeping the page; the next back leaves it.
   await page.goBack();
   await expect(autopay.reviewSheet).toBeHidden();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
   await home.expectShown();
   await page.getByTestId('autopay-chip').click();
   await expect(autopay.rules).toHaveCount(1);

@@ -142,8 +142,10 @@ export class SetupWizardPage {
     return this.page.getByTestId('official-row');
   }
 
+  /** From any chairman page, through the shell's third tab (the setup tab in either language). */
   async open(): Promise<void> {
-    await this.page.goto('/#/chairman/setup');
+    await this.page.locator('.MuiBottomNavigationAction-root:not([inert] *)').nth(2).click();
+    await expect(this.page).toHaveURL(/#\/chairman\/setup$/);
     await expect(this.stepLine).toHaveText('Step 1 of 4');
   }
 

@@ -1,18 +1,8 @@
 // Pieces the treasurer's pages share.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { motion, useReducedMotion } from 'motion/react';
 
-/** A stable function telling whether the calling page is still mounted and shown. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useIsShown } from '../../widgets/use_is_shown';
 
 /** The pages' entrance: over 380 ms the content fades in while rising 12 px into place. */
 export function FadeSlideIn({ children }: { children: ReactNode }) {

@@ -1,19 +1,9 @@
 // Pieces the platform operator's pages share.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { Box, Typography } from '@mui/material';
 import { FittingText } from '../../widgets/fitting_text';
 
-/** A stable function telling whether the calling page is still mounted and shown. */
-export function useIsShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useCallback(() => shown.current, []);
-}
+export { useIsShown } from '../../widgets/use_is_shown';
 
 /** A clock that only moves forward and that a fixed wall clock (a demo at a set time) leaves running. */
 function monotonicNow(): number {
@@ -52,24 +42,7 @@ export function useTapGuard(
   );
 }
 
-/** A section heading: upper case, spaced out, muted. */
-export function SectionLabel({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      variant="labelMedium"
-      component="h2"
-      sx={{
-        textTransform: 'uppercase',
-        letterSpacing: '0.6px',
-        color: 'text.secondary',
-        mt: '24px',
-        mb: '8px',
-      }}
-    >
-      {children}
-    </Typography>
-  );
-}
+export { SectionLabel } from '../../widgets/section_label';
 
 /** A small statistic: the value in bold in its colour over a small muted label. */
 export function MiniStat({ label, value, color }: { label: string; value: string; color: string }) {

@@ -54,12 +54,11 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
     <SwipeableDrawer
       anchor="bottom"
       open={controls.open}
-      // Until the sheet has come to rest, a tap on its scrim is the second tap of the double tap
-      // that opened it, not a wish to close it (back still closes it through the host); a click
-      // on the scrim is taken only once the sheet has been open for a moment.
+      // Until the sheet has come to rest and been open for a moment, a tap on its scrim is the
+      // second tap of the double tap that opened it, not a wish to close it; Escape, a swipe and
+      // back still close it.
       onClose={(event) => {
-        if (!settledRef.current) return;
-        if (event.type === 'click' && !scrimArmed) return;
+        if (event.type === 'click' && (!settledRef.current || !scrimArmed)) return;
         controls.close(dismissed);
       }}
       onOpen={() => undefined}
