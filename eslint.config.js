@@ -112,13 +112,7 @@ export default tseslint.config(
   {
     // Colours come from the theme: the palette's roles and the named brand colours.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/theme/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // The opening page moves onto the theme's colours with the sign-up screens.
-      'src/screens/onboarding/splash_screen.tsx',
-    ],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
