@@ -6,17 +6,10 @@ import { MemberHomePage } from './pages/member_home';
 import { MemberLoansPage } from './pages/member_loans';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { ShellPage } from './pages/shell';
-import { SEED_TIME_ISO } from '../src/test/seed_day';
+import { seedTime, startAt } from './pages/app';
 
 // Thursday 15 January 2026, 10:00 in Nairobi: the first receipt the app draws is TVR-2026-004512.
-const seedTime = new Date(SEED_TIME_ISO);
 const firstReceipt = 'TVR-2026-004512';
-
-async function startAt(page: Page, location: string): Promise<void> {
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(`/#${location}`);
-}
 
 async function openCoverFromHome(page: Page): Promise<MemberCoverPage> {
   await page.clock.setFixedTime(seedTime);

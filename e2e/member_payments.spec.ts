@@ -4,18 +4,11 @@ import { ShellPage } from './pages/shell';
 import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { MemberTopUpPage } from './pages/member_topup';
-import { SEED_TIME_ISO } from '../src/test/seed_day';
+import { seedTime, startAt } from './pages/app';
 
 // Thursday 15 January 2026, 10:00 in Nairobi: the seed then holds 412 M-Pesa receipts, so the
 // first receipt the app draws is TVR-2026-004512.
-const seedTime = new Date(SEED_TIME_ISO);
 const firstReceipt = 'TVR-2026-004512';
-
-async function startAt(page: Page, location: string): Promise<void> {
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(`/#${location}`);
-}
 
 async function openHomeFromWelcome(page: Page): Promise<MemberHomePage> {
   await page.clock.setFixedTime(seedTime);

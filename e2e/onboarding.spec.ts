@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ChairmanDashboardPage, MembersRosterPage } from './pages/chairman';
 import { MemberHomePage } from './pages/member_home';
 import { ShellPage } from './pages/shell';
@@ -11,15 +11,7 @@ import {
   UssdDemoPage,
   WelcomePage,
 } from './pages/onboarding';
-import { SEED_TIME_ISO } from '../src/test/seed_day';
-
-const seedTime = new Date(SEED_TIME_ISO);
-
-async function startAt(page: Page, location: string): Promise<void> {
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto(location === '/' ? '/' : `/#${location}`);
-}
+import { seedTime, startAt } from './pages/app';
 
 test("a new rider signs up to a SACCO found by search, lands on its member home and is on the chairman's roster", async ({
   page,
