@@ -19,6 +19,8 @@ export interface BarChartProps {
   color?: string;
   /** Radius of the bars' top corners, px. */
   radius?: number;
+  /** Width of each bar, px; the chart shares its width out when not given. */
+  barWidth?: number;
   /** Horizontal grid lines every this many units of value; none when not given. */
   gridInterval?: number;
   /** The highest value the axis shows; the largest bar's when not given. */
@@ -46,6 +48,7 @@ export function BarChart({
   height,
   color,
   radius = 6,
+  barWidth,
   gridInterval,
   maxValue,
   bottomLabel,
@@ -73,7 +76,7 @@ export function BarChart({
         margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
       >
         {gridInterval !== undefined && (
-          <CartesianGrid vertical={false} stroke={theme.palette.divider} strokeDasharray="3 3" />
+          <CartesianGrid vertical={false} stroke={theme.palette.divider} strokeWidth={1} />
         )}
         <XAxis
           dataKey="index"
@@ -123,6 +126,7 @@ export function BarChart({
         <Bar
           dataKey="value"
           radius={[radius, radius, 0, 0]}
+          {...(barWidth !== undefined && { barSize: barWidth })}
           animationDuration={animationMs}
           isAnimationActive
         >

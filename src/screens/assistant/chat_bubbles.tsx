@@ -56,6 +56,7 @@ export function MiniBarChart({ values, labels }: { values: readonly number[]; la
       bars={bars}
       width={220}
       height={120}
+      barWidth={12}
       radius={4}
       maxValue={miniChartTop(values)}
       bottomLabel={(bar) => bar.label.slice(0, 1)}

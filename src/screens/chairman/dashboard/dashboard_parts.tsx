@@ -72,6 +72,7 @@ export function WeeklyCollectionsChart({ week, width }: { week: WeekOfCollection
         bars={bars}
         width={width}
         height={152}
+        barWidth={22}
         radius={8}
         maxValue={week.top}
         animationMs={150}

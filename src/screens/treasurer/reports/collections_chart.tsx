@@ -36,6 +36,7 @@ export function CollectionsChart({ totals, label }: { totals: readonly Collectio
           width={width}
           height={CHART_HEIGHT}
           bars={totals.map((entry) => ({ label: entry.name, value: entry.total, color: entry.color }))}
+          barWidth={28}
           radius={8}
           maxValue={top}
           gridInterval={top / 4}
