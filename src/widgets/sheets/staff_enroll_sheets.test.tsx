@@ -78,6 +78,21 @@ describe('MemberPickerSheet', () => {
 });
 
 describe('MemberLookupSheet', () => {
+  it('takes no search while it slides in: the second tap of the double tap that opened it', async () => {
+    const asked: string[] = [];
+    renderHost();
+    act(() => {
+      void MemberLookupSheet.show((reference) => {
+        asked.push(reference);
+        return undefined;
+      });
+    });
+    const sheet = await screen.findByRole('dialog');
+    fireEvent.click(within(sheet).getByRole('button', { name: /Find member/ }));
+    expect(asked).toEqual([]);
+    expect(within(sheet).queryByText(/No member matches/)).toBeNull();
+  });
+
   it('shows not-found until typing again, keeps a found member while editing, and confirms it', async () => {
     const asked: string[] = [];
     const lookup = (reference: string) => {
@@ -91,6 +106,8 @@ describe('MemberLookupSheet', () => {
     });
     const sheet = await screen.findByRole('dialog');
     const field = within(sheet).getByLabelText('Member reference');
+    // The sheet takes a search once it has slid into place.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
     fireEvent.change(field, { target: { value: ' 0700 ' } });
     fireEvent.click(within(sheet).getByRole('button', { name: /Find member/ }));
