@@ -88,3 +88,11 @@ export function NavigatorHost({ stack, renderPage, renderShell }: NavigatorHostP
     </NavContext.Provider>
   );
 }
+
+/**
+ * A back arrow that pops to the page below when there is one, else goes to `previous` (pages
+ * reached by a go, such as the steps of the sign-up road, usually have none below).
+ */
+export function backOr(nav: Nav, previous: string): void {
+  if (!nav.pop()) nav.go(previous);
+}

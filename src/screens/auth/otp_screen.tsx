@@ -2,11 +2,10 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Button, InputBase, LinearProgress, Typography } from '@mui/material';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { useTranslation } from 'react-i18next';
-import { useNav } from '../../navigation/navigator';
+import { backOr, useNav } from '../../navigation/navigator';
 import { authRepositoryProvider, useStore } from '../../providers/providers';
 import { Page } from '../../widgets/page';
-import { LanguagePill } from './language_pill';
-import { backOr } from './road_back';
+import { LanguagePill } from '../../widgets/language_pill';
 import { entranceSx, formColumnSx } from './entrance';
 
 /** The code the sandbox types in by itself. */
@@ -159,7 +158,7 @@ export function OtpScreen() {
       title=""
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/register') }}
-      actions={<LanguagePill />}
+      actions={<LanguagePill size="form" />}
     >
       <Box sx={[formColumnSx, entranceSx]}>
         <Typography variant="headlineSmall" component="h2">

@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import { useTranslation } from 'react-i18next';
-import { useNav } from '../../navigation/navigator';
+import { backOr, useNav } from '../../navigation/navigator';
 import {
   authRepositoryProvider,
   dbProvider,
@@ -15,8 +15,7 @@ import {
 } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { LanguagePill } from './language_pill';
-import { backOr } from './road_back';
+import { LanguagePill } from '../../widgets/language_pill';
 import { formColumnSx } from './entrance';
 
 type PinStage = 'create' | 'confirm';
@@ -208,7 +207,7 @@ export function PinScreen() {
       title=""
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: goBack }}
-      actions={<LanguagePill />}
+      actions={<LanguagePill size="form" />}
       bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pb: '16px' }}
     >
       <Box sx={[formColumnSx, { flex: 1, display: 'flex', flexDirection: 'column' }]}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { useNav } from '../../navigation/navigator';
+import { backOr, useNav } from '../../navigation/navigator';
 import {
   authRepositoryProvider,
   KENYA_PREFIX,
@@ -15,8 +15,7 @@ import {
 import { FormTextField, PhoneField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
-import { LanguagePill } from './language_pill';
-import { backOr } from './road_back';
+import { LanguagePill } from '../../widgets/language_pill';
 import { entranceSx, formColumnSx } from './entrance';
 import { showResumeDialog } from './resume_dialog';
 
@@ -167,7 +166,7 @@ export function RegisterScreen() {
       title=""
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/sacco-select') }}
-      actions={<LanguagePill />}
+      actions={<LanguagePill size="form" />}
     >
       <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={[formColumnSx, entranceSx]}>
         <Typography variant="headlineSmall" component="h2">

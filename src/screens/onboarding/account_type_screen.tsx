@@ -7,10 +7,9 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useTranslation } from 'react-i18next';
-import { useNav } from '../../navigation/navigator';
+import { backOr, useNav } from '../../navigation/navigator';
 import { Page } from '../../widgets/page';
 import { TuvoraCard } from '../../widgets/tuvora_card';
-import { backOr } from './road_back';
 
 interface TypeCardProps {
   icon: ReactElement;

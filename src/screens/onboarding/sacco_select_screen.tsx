@@ -3,13 +3,12 @@ import { Box, Chip, Typography } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTranslation } from 'react-i18next';
 import type { Sacco } from '../../models/sacco';
-import { useNav } from '../../navigation/navigator';
+import { backOr, useNav } from '../../navigation/navigator';
 import { saccoRepositoryProvider, useSessionNotifier, useStore } from '../../providers/providers';
 import { FormTextField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
-import { backOr } from './road_back';
 
 /** How long a join takes before the registration opens. */
 export const JOIN_MS = 400;

@@ -10,7 +10,7 @@ import type { EnglishTexts } from '../../i18n/resources';
 import { useNav } from '../../navigation/navigator';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
-import { LanguagePill } from './language_pill';
+import { LanguagePill } from '../../widgets/language_pill';
 
 type SlideKey = keyof EnglishTexts['onboarding'];
 
