@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { ManualClock } from '../data/clock';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { buildSeededDb } from '../data/seed_data';
@@ -50,4 +50,19 @@ export async function flush(ms = 0): Promise<void> {
 export async function sheetAtRest(): Promise<void> {
   await flush(300);
   await flush(600);
+}
+
+/**
+ * The usual frame of a screen test file: fake timers and reduced motion for each test, the real
+ * ones back afterwards.
+ */
+export function withScreenTestTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    preferReducedMotion();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LedgerEntry } from '../../models/ledger_entry';
 import { renderApp } from '../../test/render_app';
 import '../../test/sheet_test_kit'; // the draggable sheet needs a ResizeObserver
-import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
+import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { clearOverlays } from '../../widgets/sheets/overlay_host';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { noticeSentText } from './dashboard/dashboard_page';
@@ -11,15 +11,7 @@ import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_
 
 beforeAll(warmUp, warmUpMs);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 const stat = (name: RegExp) => screen.getByRole('button', { name });
 

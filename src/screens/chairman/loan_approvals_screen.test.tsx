@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { LoanApplication } from '../../models/loan';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
+import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { applicationAge } from './approvals/loan_request_card';
 import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 const borrower = 'm-002';
 

@@ -1,20 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 describe('member detail', screenTests, () => {
   it('shows the demo member: identity, balances without the Pochi, cover, loans and eight contributions', async () => {

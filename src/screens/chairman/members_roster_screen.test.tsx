@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
+import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 const search = () => screen.getByRole('textbox', { name: 'Search' });
 const row = (name: string) => screen.getByRole('button', { name });

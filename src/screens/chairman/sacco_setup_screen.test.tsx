@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Official } from '../../models/sacco';
 import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { chairmanName, mpesaTextsOf } from './setup/wizard_model';
 import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 const riverbend = 'sacco-riverbend';
 const press = async (name: string) => {

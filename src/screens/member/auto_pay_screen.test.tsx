@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { AutoPayRule } from '../../models/auto_pay_rule';
 import { CollectionFrequency } from '../../models/collection_type';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../test/member_test_kit';
+import { flush, seedDay, seededStore, setPochi, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 const dueNow = seedDay.minus({ minutes: 1 });
 

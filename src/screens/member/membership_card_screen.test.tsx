@@ -1,19 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { cardQrPayload, memberNumber, qrSide } from './card/card_faces';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 describe('membership card: its texts', () => {
   it.each([

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { buildSeedContents } from '../../data/seed_data';
 import { LedgerEntry, LedgerSource, LedgerStatus } from '../../models/ledger_entry';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { clearOverlays } from '../../widgets/sheets/overlay_host';
-import { preferReducedMotion, seedDay, seededStore } from '../../test/member_test_kit';
+import { seedDay, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import '../../test/sheet_test_kit';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
 
 let n = 0;
 function entry(fields: {
