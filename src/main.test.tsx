@@ -3,7 +3,13 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './data/clock';
 import { buildSeededDb } from './data/seed_data';
-import { rootErrorHandlers, runStartUp, serviceStartUpSteps, THEME_CHANGING_CLASS } from './main';
+import {
+  rootErrorHandlers,
+  runStartUp,
+  serviceStartUpSteps,
+  startAfterFirstPaint,
+  THEME_CHANGING_CLASS,
+} from './main';
 import { AppNotification, NotificationKind } from './models/app_notification';
 import {
   DemoRole,
@@ -104,10 +110,7 @@ describe('the service start-up', () => {
       { android: true, nowMs: () => 0, log: (line) => log.push(line) },
     );
 
-    const done = runStartUp(
-      serviceStartUpSteps({ firebase, notifications, sounds: { init: async () => undefined } }),
-      (line) => log.push(line),
-    );
+    const done = runStartUp(serviceStartUpSteps({ firebase, notifications }), (line) => log.push(line));
     await vi.advanceTimersByTimeAsync(5000);
     await done;
     expect(requests).toBe(0);
@@ -123,6 +126,26 @@ describe('the service start-up', () => {
       'FirebaseBootstrap: started in the background — crash reporting and push messaging are on',
     );
     expect(requests).toBe(0);
+  });
+});
+
+describe('startAfterFirstPaint', () => {
+  it('loads the sounds and the pages only once the first frame is drawn, and logs a failed preload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const ran: string[] = [];
+    startAfterFirstPaint({
+      sounds: { init: async () => void ran.push('sounds') },
+      preload: async () => {
+        ran.push('pages');
+        throw new Error('offline');
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['sounds', 'pages']);
+    expect(printed).toHaveBeenCalledWith('Router: page preload skipped — Error: offline');
   });
 });
 

@@ -17,7 +17,7 @@ import {
   useStore,
   type AppStore,
 } from './providers/providers';
-import { createRouter, type AppRouter } from './router';
+import { createRouter, preloadPages, type AppRouter } from './router';
 import { AppSounds } from './services/app_sounds';
 import { FirebaseBootstrap, type FirebaseBootstrapService } from './services/firebase_bootstrap';
 import {
@@ -82,15 +82,16 @@ export interface StartUpServices {
     'ensureInitialized' | 'hasAskedPermission' | 'isFinished' | 'notWaitedForLine'
   >;
   notifications: Pick<LocalNotificationsService, 'init'>;
-  sounds: { init(): Promise<void> };
 }
 
 /**
  * Firebase (crash reporting and push messaging, with the permission prompt), then the local
- * notifications, then the sounds. The notification permission is asked for once: when start-up
- * stopped waiting for Firebase with its prompt still open, the local notifications do not ask again.
+ * notifications. The notification permission is asked for once: when start-up stopped waiting for
+ * Firebase with its prompt still open, the local notifications do not ask again. The sounds load
+ * after the first frame (`afterFirstFrame`): no cue plays before a page has been shown, and
+ * fetching and decoding them would only hold that page back.
  */
-export function serviceStartUpSteps({ firebase, notifications, sounds }: StartUpServices): StartUpStep[] {
+export function serviceStartUpSteps({ firebase, notifications }: StartUpServices): StartUpStep[] {
   return [
     {
       skipLine: 'FirebaseBootstrap: initialization skipped — ',
@@ -107,8 +108,33 @@ export function serviceStartUpSteps({ firebase, notifications, sounds }: StartUp
       timeoutMs: 3000,
       run: () => notifications.init({ permissionAskedElsewhere: firebase.hasAskedPermission }),
     },
-    { skipLine: 'AppSounds: init skipped — ', timeoutMs: 3000, run: () => sounds.init() },
   ];
+}
+
+/**
+ * Runs `work` once the next frame has been painted: the frame is drawn after the animation-frame
+ * callbacks, so a task queued from one runs after the paint.
+ */
+export function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/**
+ * What waits for the first page to be on screen: the sound cues (a failure is logged by the sound
+ * service and leaves the app silent), then the code of every other page, so that opening a page
+ * later does not wait for the network.
+ */
+export function startAfterFirstPaint({
+  sounds,
+  preload,
+}: {
+  sounds: { init(): Promise<void> };
+  preload: () => Promise<void>;
+}): void {
+  afterFirstFrame(() => {
+    void sounds.init();
+    void preload().catch((error: unknown) => console.log(`Router: page preload skipped — ${String(error)}`));
+  });
 }
 
 /** Settings kept only for this run, when the saved ones cannot be read. */
@@ -223,11 +249,7 @@ export function rootErrorHandlers(reporter: Pick<FirebaseBootstrapService, 'reco
 export async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
   await runStartUp(
-    serviceStartUpSteps({
-      firebase: FirebaseBootstrap,
-      notifications: LocalNotifications,
-      sounds: AppSounds,
-    }),
+    serviceStartUpSteps({ firebase: FirebaseBootstrap, notifications: LocalNotifications }),
     log,
   );
   // The saved language lives in the preferences, so they open before the text layer.
@@ -270,6 +292,7 @@ export async function main(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+  startAfterFirstPaint({ sounds: AppSounds, preload: preloadPages });
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -19,7 +19,10 @@ const roleSwitcherFrame = lazyComponent(() =>
 const RoleShell = roleShell.Component;
 const RoleSwitcherFrame = roleSwitcherFrame.Component;
 
-/** Fetches the code of every page that loads when first shown (tests render without waiting). */
+/**
+ * Fetches the code of every page that loads when first shown: start-up calls it once the first page
+ * has painted, and tests before they render, so nothing waits.
+ */
 export async function preloadPages(): Promise<void> {
   await Promise.all(
     [roleShell, roleSwitcherFrame, roleSwitcherButton, ...appRoutes.map((r) => r.page)].map((c) =>
