@@ -7,6 +7,7 @@ import {
   rootErrorHandlers,
   runStartUp,
   serviceStartUpSteps,
+  preloadWhenIdle,
   startAfterFirstPaint,
   THEME_CHANGING_CLASS,
 } from './main';
@@ -146,6 +147,38 @@ describe('startAfterFirstPaint', () => {
     await vi.advanceTimersByTimeAsync(20);
     expect(ran).toEqual(['sounds', 'pages']);
     expect(printed).toHaveBeenCalledWith('Router: page preload skipped — Error: offline');
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  it('fetches one page at a time, each only after an idle turn and once the one before has arrived', async () => {
+    const events: string[] = [];
+    const arrivals: (() => void)[] = [];
+    const idleTurns: (() => void)[] = [];
+    const page = (name: string) => ({
+      preload: () => {
+        events.push(`fetch ${name}`);
+        return new Promise<void>((resolve) => arrivals.push(resolve));
+      },
+    });
+    const done = preloadWhenIdle([page('shell'), page('home')], () => {
+      events.push('wait');
+      return new Promise<void>((resolve) => idleTurns.push(resolve));
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(events).toEqual(['wait']);
+    idleTurns[0]();
+    await settle();
+    expect(events).toEqual(['wait', 'fetch shell']);
+    arrivals[0]();
+    await settle();
+    expect(events).toEqual(['wait', 'fetch shell', 'wait']);
+    idleTurns[1]();
+    await settle();
+    arrivals[1]();
+    await done;
+    expect(events).toEqual(['wait', 'fetch shell', 'wait', 'fetch home']);
   });
 });
 

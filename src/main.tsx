@@ -17,7 +17,7 @@ import {
   useStore,
   type AppStore,
 } from './providers/providers';
-import { createRouter, preloadPages, type AppRouter } from './router';
+import { createRouter, lazyPages, type AppRouter } from './router';
 import { AppSounds } from './services/app_sounds';
 import { FirebaseBootstrap, type FirebaseBootstrapService } from './services/firebase_bootstrap';
 import {
@@ -117,6 +117,28 @@ export function serviceStartUpSteps({ firebase, notifications }: StartUpServices
  */
 export function afterFirstFrame(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/** Resolves when the page next has nothing to do (or after a while, on a page that stays busy). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Fetches the pages' code one page at a time, each when the page is idle, so that running it never
+ * holds up a frame or a tap for longer than one page's code takes.
+ */
+export async function preloadWhenIdle(
+  pages: readonly { preload(): Promise<void> }[],
+  idle: () => Promise<void> = whenIdle,
+): Promise<void> {
+  for (const page of pages) {
+    await idle();
+    await page.preload();
+  }
 }
 
 /**
@@ -292,7 +314,7 @@ export async function main(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
-  startAfterFirstPaint({ sounds: AppSounds, preload: preloadPages });
+  startAfterFirstPaint({ sounds: AppSounds, preload: () => preloadWhenIdle(lazyPages()) });
 }
 
 if (import.meta.env.MODE !== 'test') void main();
