@@ -31,11 +31,16 @@ interface Tap {
   fixedWaitMs?: number;
   /** What the user taps. */
   target: (page: Page) => ReturnType<Page['locator']>;
+  /** Where on the target to tap, when not its middle. */
+  position?: { x: number; y: number };
   /** Runs in the page: true once the result is on screen. */
   shown: string;
 }
 
-const drawer = `[...document.querySelectorAll('[role="dialog"]')].find((d) => /Switch role/.test(d.getAttribute('aria-label') ?? d.textContent ?? ''))`;
+/** The drawer is open, or opening: in the page and not hidden. */
+const drawerOpen = `[...document.querySelectorAll('.MuiDrawer-paper[role="dialog"]')].some((d) => d.closest('.MuiModal-hidden') === null)`;
+/** The drawer has begun to close (its backdrop fades) or is gone. */
+const drawerLeaving = `(() => { const b = [...document.querySelectorAll('.MuiBackdrop-root')].pop(); return b === undefined || b.closest('.MuiModal-hidden') !== null || Number(getComputedStyle(b).opacity) < 0.99; })()`;
 const text = (t: string) => `document.body.innerText.includes(${JSON.stringify(t)})`;
 const at = (location: string) => `location.hash === ${JSON.stringify(`#${location}`)}`;
 const background = `getComputedStyle(document.body).backgroundColor`;
@@ -46,13 +51,13 @@ function roleSwitch(role: string, location: string, name: string): Tap[] {
       name: 'open the role switcher',
       firstVisit: false,
       target: (page) => page.getByRole('button', { name: 'Switch role' }).last(),
-      shown: `${drawer} !== undefined`,
+      shown: drawerOpen,
     },
     {
       name,
       firstVisit: true,
       target: (page) => page.locator(`[data-role="${role}"]`),
-      shown: `${at(location)} && ${drawer} === undefined && document.querySelector('.MuiBottomNavigationAction-root.Mui-selected:not([inert] *)') !== null`,
+      shown: `${at(location)} && ${drawerLeaving} && document.querySelector('.MuiBottomNavigationAction-root.Mui-selected:not([inert] *)') !== null`,
     },
   ];
 }
@@ -68,7 +73,7 @@ const road: Tap[] = [
     name: 'open the role switcher',
     firstVisit: false,
     target: (page) => page.getByRole('button', { name: 'Switch role' }).last(),
-    shown: `${drawer} !== undefined`,
+    shown: drawerOpen,
   },
   {
     name: 'dark mode on',
@@ -86,7 +91,8 @@ const road: Tap[] = [
     name: 'close the role switcher',
     firstVisit: false,
     target: (page) => page.locator('.MuiBackdrop-root').last(),
-    shown: `${drawer} === undefined`,
+    position: { x: 20, y: 400 },
+    shown: drawerLeaving,
   },
   {
     name: 'home to pay (first visit)',
@@ -98,7 +104,7 @@ const road: Tap[] = [
     name: 'choose a collection',
     firstVisit: false,
     target: (page) => page.getByRole('button', { name: /Daily savings/ }),
-    shown: `document.querySelector('[aria-pressed="true"]') !== null`,
+    shown: `[...document.querySelectorAll('[aria-pressed="true"]')].some((b) => b.textContent?.includes('Daily savings'))`,
   },
   {
     name: 'pick 200',
@@ -144,11 +150,12 @@ const road: Tap[] = [
 const probe = `
   window.__tapAt = 0;
   document.addEventListener('click', (e) => { window.__tapAt = e.timeStamp; }, true);
-  window.__shownAfter = (source) => {
+  window.__shownAfter = (source, afterTap) => {
     const shown = new Function('return (' + source + ');');
+    const since = performance.now();
     return new Promise((resolve) => {
       const check = () => {
-        if (shown()) requestAnimationFrame(() => resolve(performance.now()));
+        if ((!afterTap || window.__tapAt >= since) && shown()) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(check);
       };
       check();
@@ -163,12 +170,25 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
   let lastTap = 0;
   for (const tap of road) {
     await page.evaluate(`window.__before = ${background};`);
-    const shown = page.evaluate(`window.__shownAfter(${JSON.stringify(tap.shown)})`);
-    if (tap.fixedWaitMs === undefined) {
-      await tap.target(page).click();
-      lastTap = Number(await page.evaluate('window.__tapAt'));
+    const shown = page.evaluate(
+      `window.__shownAfter(${JSON.stringify(tap.shown)}, ${tap.fixedWaitMs === undefined})`,
+    );
+    shown.catch(() => undefined);
+    let end: number;
+    try {
+      if (tap.fixedWaitMs === undefined) {
+        await tap.target(page).click({ timeout: 15_000, position: tap.position });
+        lastTap = Number(await page.evaluate('window.__tapAt'));
+      }
+      end = Number(
+        await Promise.race([
+          shown,
+          page.waitForTimeout(15_000).then(() => Promise.reject(new Error('never shown'))),
+        ]),
+      );
+    } catch (error) {
+      throw new Error(`${tap.name}: ${String(error)}`);
     }
-    const end = Number(await shown);
     const figure = end - lastTap - (tap.fixedWaitMs ?? 0);
     const key = tap.name;
     times.set(key, [...(times.get(key) ?? []), figure]);
