@@ -270,6 +270,33 @@ describe('TuvoraApp', () => {
     expect(changing()).toBe(false);
   });
 
+  it('cross-fades the page to the new look where the browser can, drawing the new look inside the fade', async () => {
+    const app = await renderApp('/member/dashboard');
+    const surface = () => getComputedStyle(document.body).backgroundColor;
+    const light = surface();
+    const fades: (() => void)[] = [];
+    const startViewTransition = vi.fn((update: () => void) => {
+      fades.push(update);
+      return { ready: Promise.resolve() };
+    });
+    Object.assign(document, { startViewTransition });
+    try {
+      act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.dark));
+      expect(startViewTransition).toHaveBeenCalledTimes(1);
+      // The old look stays until the browser has taken its picture of it.
+      expect(surface()).toBe(light);
+      act(() => fades[0]());
+      expect(surface()).not.toBe(light);
+      expect(document.documentElement.classList.contains(THEME_CHANGING_CLASS)).toBe(false);
+      act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.light));
+      act(() => fades[1]());
+      expect(surface()).toBe(light);
+      expect(startViewTransition).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
+  });
+
   it('opens on the splash and moves to the welcome page after 1.8 s', async () => {
     vi.useFakeTimers();
     const app = await renderApp('/');
