@@ -3,7 +3,14 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from './data/clock';
 import { buildSeededDb } from './data/seed_data';
-import { rootErrorHandlers, runStartUp, serviceStartUpSteps, THEME_CHANGING_CLASS } from './main';
+import {
+  rootErrorHandlers,
+  runStartUp,
+  serviceStartUpSteps,
+  preloadWhenIdle,
+  startAfterFirstPaint,
+  THEME_CHANGING_CLASS,
+} from './main';
 import { AppNotification, NotificationKind } from './models/app_notification';
 import {
   DemoRole,
@@ -104,10 +111,7 @@ describe('the service start-up', () => {
       { android: true, nowMs: () => 0, log: (line) => log.push(line) },
     );
 
-    const done = runStartUp(
-      serviceStartUpSteps({ firebase, notifications, sounds: { init: async () => undefined } }),
-      (line) => log.push(line),
-    );
+    const done = runStartUp(serviceStartUpSteps({ firebase, notifications }), (line) => log.push(line));
     await vi.advanceTimersByTimeAsync(5000);
     await done;
     expect(requests).toBe(0);
@@ -123,6 +127,58 @@ describe('the service start-up', () => {
       'FirebaseBootstrap: started in the background — crash reporting and push messaging are on',
     );
     expect(requests).toBe(0);
+  });
+});
+
+describe('startAfterFirstPaint', () => {
+  it('loads the sounds and the pages only once the first frame is drawn, and logs a failed preload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const ran: string[] = [];
+    startAfterFirstPaint({
+      sounds: { init: async () => void ran.push('sounds') },
+      preload: async () => {
+        ran.push('pages');
+        throw new Error('offline');
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(ran).toEqual(['sounds', 'pages']);
+    expect(printed).toHaveBeenCalledWith('Router: page preload skipped — Error: offline');
+  });
+});
+
+describe('preloadWhenIdle', () => {
+  it('fetches one page at a time, each only after an idle turn and once the one before has arrived', async () => {
+    const events: string[] = [];
+    const arrivals: (() => void)[] = [];
+    const idleTurns: (() => void)[] = [];
+    const page = (name: string) => ({
+      preload: () => {
+        events.push(`fetch ${name}`);
+        return new Promise<void>((resolve) => arrivals.push(resolve));
+      },
+    });
+    const done = preloadWhenIdle([page('shell'), page('home')], () => {
+      events.push('wait');
+      return new Promise<void>((resolve) => idleTurns.push(resolve));
+    });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(events).toEqual(['wait']);
+    idleTurns[0]();
+    await settle();
+    expect(events).toEqual(['wait', 'fetch shell']);
+    arrivals[0]();
+    await settle();
+    expect(events).toEqual(['wait', 'fetch shell', 'wait']);
+    idleTurns[1]();
+    await settle();
+    arrivals[1]();
+    await done;
+    expect(events).toEqual(['wait', 'fetch shell', 'wait', 'fetch home']);
   });
 });
 
@@ -212,6 +268,33 @@ describe('TuvoraApp', () => {
     expect(changing()).toBe(true);
     act(() => vi.advanceTimersByTime(100));
     expect(changing()).toBe(false);
+  });
+
+  it('cross-fades the page to the new look where the browser can, drawing the new look inside the fade', async () => {
+    const app = await renderApp('/member/dashboard');
+    const surface = () => getComputedStyle(document.body).backgroundColor;
+    const light = surface();
+    const fades: (() => void)[] = [];
+    const startViewTransition = vi.fn((update: () => void) => {
+      fades.push(update);
+      return { ready: Promise.resolve() };
+    });
+    Object.assign(document, { startViewTransition });
+    try {
+      act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.dark));
+      expect(startViewTransition).toHaveBeenCalledTimes(1);
+      // The old look stays until the browser has taken its picture of it.
+      expect(surface()).toBe(light);
+      act(() => fades[0]());
+      expect(surface()).not.toBe(light);
+      expect(document.documentElement.classList.contains(THEME_CHANGING_CLASS)).toBe(false);
+      act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.light));
+      act(() => fades[1]());
+      expect(surface()).toBe(light);
+      expect(startViewTransition).toHaveBeenCalledTimes(2);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
   });
 
   it('opens on the splash and moves to the welcome page after 1.8 s', async () => {

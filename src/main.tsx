@@ -1,4 +1,5 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
@@ -17,7 +18,7 @@ import {
   useStore,
   type AppStore,
 } from './providers/providers';
-import { createRouter, type AppRouter } from './router';
+import { createRouter, lazyPages, type AppRouter } from './router';
 import { AppSounds } from './services/app_sounds';
 import { FirebaseBootstrap, type FirebaseBootstrapService } from './services/firebase_bootstrap';
 import {
@@ -82,15 +83,16 @@ export interface StartUpServices {
     'ensureInitialized' | 'hasAskedPermission' | 'isFinished' | 'notWaitedForLine'
   >;
   notifications: Pick<LocalNotificationsService, 'init'>;
-  sounds: { init(): Promise<void> };
 }
 
 /**
  * Firebase (crash reporting and push messaging, with the permission prompt), then the local
- * notifications, then the sounds. The notification permission is asked for once: when start-up
- * stopped waiting for Firebase with its prompt still open, the local notifications do not ask again.
+ * notifications. The notification permission is asked for once: when start-up stopped waiting for
+ * Firebase with its prompt still open, the local notifications do not ask again. The sounds load
+ * after the first frame (`afterFirstFrame`): no cue plays before a page has been shown, and
+ * fetching and decoding them would only hold that page back.
  */
-export function serviceStartUpSteps({ firebase, notifications, sounds }: StartUpServices): StartUpStep[] {
+export function serviceStartUpSteps({ firebase, notifications }: StartUpServices): StartUpStep[] {
   return [
     {
       skipLine: 'FirebaseBootstrap: initialization skipped — ',
@@ -107,8 +109,55 @@ export function serviceStartUpSteps({ firebase, notifications, sounds }: StartUp
       timeoutMs: 3000,
       run: () => notifications.init({ permissionAskedElsewhere: firebase.hasAskedPermission }),
     },
-    { skipLine: 'AppSounds: init skipped — ', timeoutMs: 3000, run: () => sounds.init() },
   ];
+}
+
+/**
+ * Runs `work` once the next frame has been painted: the frame is drawn after the animation-frame
+ * callbacks, so a task queued from one runs after the paint.
+ */
+export function afterFirstFrame(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/** Resolves when the page next has nothing to do (or after a while, on a page that stays busy). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Fetches the pages' code one page at a time, each when the page is idle, so that running it never
+ * holds up a frame or a tap for longer than one page's code takes.
+ */
+export async function preloadWhenIdle(
+  pages: readonly { preload(): Promise<void> }[],
+  idle: () => Promise<void> = whenIdle,
+): Promise<void> {
+  for (const page of pages) {
+    await idle();
+    await page.preload();
+  }
+}
+
+/**
+ * What waits for the first page to be on screen: the sound cues (a failure is logged by the sound
+ * service and leaves the app silent), then the code of every other page, so that opening a page
+ * later does not wait for the network.
+ */
+export function startAfterFirstPaint({
+  sounds,
+  preload,
+}: {
+  sounds: { init(): Promise<void> };
+  preload: () => Promise<void>;
+}): void {
+  afterFirstFrame(() => {
+    void sounds.init();
+    void preload().catch((error: unknown) => console.log(`Router: page preload skipped — ${String(error)}`));
+  });
 }
 
 /** Settings kept only for this run, when the saved ones cannot be read. */
@@ -136,12 +185,13 @@ export function TuvoraApp({ router: given }: TuvoraAppProps) {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const { i18n: layer } = useTranslation();
   const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
-  const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light'), [dark]);
+  const shownDark = useThemeChange(dark);
+  const theme = useMemo(() => AppTheme.of(shownDark ? 'dark' : 'light'), [shownDark]);
 
   useLayoutEffect(() => {
     AppSounds.enabled = soundEnabled;
   }, [soundEnabled]);
-  useThemeChangeAnimation(dark);
+  useThemeChangeAnimation(shownDark);
 
   useEffect(() => mirrorNotifications(store), [store]);
   useEffect(() => installBackButton(router.stack), [router]);
@@ -175,14 +225,47 @@ const themeChangeStyles = {
   [`${changing}, ${everything}, ${everything}::before, ${everything}::after`]: {
     transition: `${colourTransition} !important`,
   },
+  // The cross-fade of the whole page from the old look to the new.
+  '::view-transition-old(root), ::view-transition-new(root)': {
+    animationDuration: `${THEME_CHANGE_MS}ms`,
+    animationTimingFunction: 'linear',
+  },
 };
 
-/** Animates the colours of the whole app for 200 ms whenever the look turns light or dark. */
+/** Whether the browser can cross-fade the page from one frame to another. */
+function canCrossFade(): boolean {
+  return typeof document.startViewTransition === 'function';
+}
+
+/**
+ * The look on screen, following `dark`. Where the browser can, the page cross-fades from the old
+ * look to the new over 200 ms: the new look is drawn once, and no element runs a transition of its
+ * own. Elsewhere the look changes at once and `useThemeChangeAnimation` moves every colour over.
+ */
+function useThemeChange(dark: boolean): boolean {
+  const [shown, setShown] = useState(dark);
+  useLayoutEffect(() => {
+    if (shown === dark) return;
+    if (!canCrossFade()) {
+      setShown(dark);
+      return;
+    }
+    // A cross-fade the browser skips (a hidden page, a newer one) still puts the new look in.
+    document.startViewTransition(() => flushSync(() => setShown(dark))).ready.catch(() => undefined);
+  }, [dark, shown]);
+  return shown;
+}
+
+/**
+ * Animates the colours of the whole app for 200 ms whenever the look turns light or dark, where
+ * the page cannot cross-fade.
+ */
 function useThemeChangeAnimation(dark: boolean): void {
   const shown = useRef(dark);
   useLayoutEffect(() => {
     if (shown.current === dark) return undefined;
     shown.current = dark;
+    if (canCrossFade()) return undefined;
     const root = document.documentElement;
     root.classList.add(THEME_CHANGING_CLASS);
     // Taken off a little after the change: removing it mid-way would cut the colours short.
@@ -223,11 +306,7 @@ export function rootErrorHandlers(reporter: Pick<FirebaseBootstrapService, 'reco
 export async function main(): Promise<void> {
   const log = (line: string) => console.log(line);
   await runStartUp(
-    serviceStartUpSteps({
-      firebase: FirebaseBootstrap,
-      notifications: LocalNotifications,
-      sounds: AppSounds,
-    }),
+    serviceStartUpSteps({ firebase: FirebaseBootstrap, notifications: LocalNotifications }),
     log,
   );
   // The saved language lives in the preferences, so they open before the text layer.
@@ -270,6 +349,7 @@ export async function main(): Promise<void> {
       </I18nextProvider>
     </StrictMode>,
   );
+  startAfterFirstPaint({ sounds: AppSounds, preload: () => preloadWhenIdle(lazyPages()) });
 }
 
 if (import.meta.env.MODE !== 'test') void main();

@@ -26,13 +26,14 @@ const roleSwitcherFrame = lazyComponent(() =>
 const RoleShell = roleShell.Component;
 const RoleSwitcherFrame = roleSwitcherFrame.Component;
 
-/** Fetches the code of every page that loads when first shown (tests render without waiting). */
+/** The code that loads when first shown: the role shells and the role switcher, then every page. */
+export function lazyPages(): readonly { preload(): Promise<void> }[] {
+  return [roleShell, roleSwitcherFrame, roleSwitcherButton, ...appRoutes.map((r) => r.page)];
+}
+
+/** Fetches all of it at once (tests, before they render, so nothing waits). */
 export async function preloadPages(): Promise<void> {
-  await Promise.all(
-    [roleShell, roleSwitcherFrame, roleSwitcherButton, ...appRoutes.map((r) => r.page)].map((c) =>
-      c.preload(),
-    ),
-  );
+  await Promise.all(lazyPages().map((c) => c.preload()));
 }
 
 /** The route of a location and its path parameters, or nothing for an unknown location. */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuditAction } from '../models/audit_entry';
@@ -5,11 +6,12 @@ import { AutoPayRule } from '../models/auto_pay_rule';
 import { CollectionFrequency } from '../models/collection_type';
 import { InsuranceClaim, ClaimStatus } from '../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus } from '../models/insurance_policy';
-import { LedgerEntry } from '../models/ledger_entry';
+import { LedgerEntry, ledgerStatuses, type LedgerStatus } from '../models/ledger_entry';
 import { Member } from '../models/member';
 import { Payment, PaymentStatus } from '../models/payment';
 import { ManualClock } from './clock';
 import { InMemoryDb } from './in_memory_db';
+import { ledgerEntry } from '../test/repository_test_kit';
 import { buildSeededDb } from './seed_data';
 
 const at = DateTime.local(2026, 1, 15, 10, 30);
@@ -337,5 +339,112 @@ describe('listeners', () => {
     } finally {
       printed.mockRestore();
     }
+  });
+});
+
+describe('each SACCO and member ledger, kept newest first', () => {
+  const saccos = ['sacco-riverbend', 'sacco-nyota', 'sacco-jukwaa'];
+  const members = ['m-001', 'm-002', 'm-003', 'm-004'];
+  const start = DateTime.local(2026, 1, 15, 8, 0);
+
+  type Step =
+    | { kind: 'add'; sacco: number; member: number; minutes: number; status: LedgerStatus }
+    | { kind: 'update'; pick: number; sacco: number; member: number; minutes: number; status: LedgerStatus };
+
+  const place = { sacco: fc.nat(saccos.length - 1), member: fc.nat(members.length - 1) };
+  // Few distinct minutes, so many entries share a moment and the order within one is tested too.
+  const moment = { minutes: fc.integer({ min: -3, max: 3 }), status: fc.constantFrom(...ledgerStatuses) };
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({ kind: fc.constant('add' as const), ...place, ...moment }),
+    fc.record({ kind: fc.constant('update' as const), pick: fc.nat(), ...place, ...moment }),
+  );
+
+  /** What a reader that sorts for itself sees: the store's order, stably sorted by time, latest first. */
+  function sortedByTime(entries: readonly LedgerEntry[]): LedgerEntry[] {
+    return [...entries].sort((a, b) => b.at.toMillis() - a.at.toMillis());
+  }
+
+  it('match the whole ledger filtered and sorted, after any adds and updates, and keep their snapshot while untouched', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const seeded = [0, 1, 2, 3].map((n) =>
+          ledgerEntry({
+            id: `l-seed-${n}`,
+            memberId: members[n],
+            saccoId: saccos[n % 2],
+            at: start.plus({ minutes: n % 2 }),
+          }),
+        );
+        const db = new InMemoryDb(new ManualClock(start), { ledger: seeded });
+        let counter = 0;
+        for (const s of steps) {
+          const before = new Map(saccos.map((id) => [id, db.ledgerForSacco(id)]));
+          const ledgerRevision = db.revisionOf('ledger');
+          const fields = {
+            saccoId: saccos[s.sacco],
+            memberId: members[s.member],
+            at: start.plus({ minutes: s.minutes }),
+            status: s.status,
+          };
+          let touched: string[];
+          if (s.kind === 'add') {
+            db.addLedgerEntry(ledgerEntry({ id: `l-${(counter += 1)}`, ...fields }));
+            touched = [fields.saccoId];
+          } else {
+            const stored = db.ledger[s.pick % db.ledger.length];
+            db.updateLedgerEntry(new LedgerEntry({ ...stored, ...fields }));
+            touched = [stored.saccoId, fields.saccoId];
+          }
+          expect(db.revisionOf('ledger')).toBe(ledgerRevision + 1);
+          expect(db.revisionOf('payments')).toBe(0);
+
+          for (const saccoId of saccos) {
+            const mine = db.ledger.filter((e) => e.saccoId === saccoId);
+            expect(db.ledgerForSacco(saccoId)).toEqual(sortedByTime(mine));
+            for (const status of ledgerStatuses) {
+              expect(db.ledgerCountForSacco(saccoId, status)).toBe(
+                mine.filter((e) => e.status === status).length,
+              );
+            }
+            if (!touched.includes(saccoId)) expect(db.ledgerForSacco(saccoId)).toBe(before.get(saccoId));
+          }
+          for (const memberId of members) {
+            expect(db.ledgerForMember(memberId)).toEqual(
+              sortedByTime(db.ledger.filter((e) => e.memberId === memberId)),
+            );
+          }
+          const newest = new Map(db.newestLedgerEntryBySacco().map((e) => [e.saccoId, e.at.toMillis()]));
+          for (const saccoId of saccos) {
+            const times = db.ledger.filter((e) => e.saccoId === saccoId).map((e) => e.at.toMillis());
+            expect(newest.get(saccoId)).toBe(times.length === 0 ? undefined : Math.max(...times));
+          }
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('hand out a frozen snapshot that later writes leave as it was', () => {
+    const db = buildSeededDb(new ManualClock(at));
+    const riverbend = db.ledgerForSacco('sacco-riverbend');
+    const count = riverbend.length;
+    expect(Object.isFrozen(riverbend)).toBe(true);
+    db.addLedgerEntry(ledgerEntry({ id: 'l-new', memberId: 'm-001', at: at.plus({ hours: 1 }) }));
+    expect(riverbend).toHaveLength(count);
+    expect(db.ledgerForSacco('sacco-riverbend')[0].id).toBe('l-new');
+    expect(db.ledgerForMember('m-001')[0].id).toBe('l-new');
+  });
+
+  it('count changes per list: reads move nothing, each write moves its own list on', () => {
+    const db = buildSeededDb(new ManualClock(at));
+    const lists = ['payments', 'claims', 'members', 'ledger'] as const;
+    const revisions = () => lists.map((list) => db.revisionOf(list));
+    void db.payments;
+    void db.ledgerForSacco('sacco-riverbend');
+    expect(revisions()).toEqual([0, 0, 0, 0]);
+    db.addPayment(payment('pay-1'));
+    db.addClaim(claim('clm-1'));
+    db.updateClaim(claim('clm-unknown'));
+    expect(revisions()).toEqual([1, 1, 0, 0]);
   });
 });

@@ -8,7 +8,7 @@ import type { CorvaneReport } from '../models/corvane_report';
 import type { FeeConfig } from '../models/fee_config';
 import type { InsuranceClaim } from '../models/insurance_claim';
 import type { InsurancePolicy } from '../models/insurance_policy';
-import type { LedgerEntry } from '../models/ledger_entry';
+import type { LedgerEntry, LedgerStatus } from '../models/ledger_entry';
 import type { LoanApplication, LoanProduct } from '../models/loan';
 import type { Member } from '../models/member';
 import type { Payment } from '../models/payment';
@@ -87,6 +87,21 @@ export interface PaymentAccrual {
 const HOUR_MS = 60 * 60 * 1000;
 const FIRST_PRINCIPAL = 100001;
 
+/** The store's lists that change while the app runs. */
+export type StoreListName =
+  | 'saccos'
+  | 'members'
+  | 'ledger'
+  | 'loanApplications'
+  | 'policies'
+  | 'corvaneProducts'
+  | 'auditLog'
+  | 'claims'
+  | 'notifications'
+  | 'autoPayRules'
+  | 'payments'
+  | 'corvaneReports';
+
 /** A record with an identifier, for the shared replace-in-place helpers. */
 interface Identified {
   readonly id: string;
@@ -99,26 +114,33 @@ interface Identified {
  *   end; a replaced record keeps its place. Seeded lists keep the seed's order.
  * - Reads hand out frozen snapshots (later writes do not change them) holding the stored records
  *   themselves, never clones, so unchanged records compare equal with `Object.is`.
+ * - Each list counts its changes (`revisionOf`), so a reader can keep what it derived from a list
+ *   for as long as that list stands still.
+ * - Each SACCO's and each member's ledger is also kept newest first by time, handed out as one
+ *   snapshot until an entry of theirs is written, so readers of one SACCO's books neither scan nor
+ *   sort the whole ledger.
  * - Every write notifies the listeners synchronously, in registration order, once it is done.
  * - Records are frozen values: change one by storing a `copyWith` copy.
  */
 export class InMemoryDb {
   readonly clock: Clock;
 
-  private readonly saccoList: Sacco[];
-  private readonly memberList: Member[];
+  private readonly saccoList: PlainList<Sacco>;
+  private readonly memberList: PlainList<Member>;
   /** Where each member id first stands in `memberList`: members are looked up on every payment. */
   private readonly memberPosition = new Map<string, number>();
-  private readonly collectionTypeList: CollectionType[];
+  private readonly collectionTypeList: PlainList<CollectionType>;
   private readonly ledgerList: NewestFirstList<LedgerEntry>;
-  private readonly loanProductList: LoanProduct[];
+  private readonly saccoLedger = new LedgerIndex((entry) => entry.saccoId);
+  private readonly memberLedger = new LedgerIndex((entry) => entry.memberId);
+  private readonly loanProductList: PlainList<LoanProduct>;
   private readonly loanApplicationList: NewestFirstList<LoanApplication>;
-  private readonly policyList: InsurancePolicy[];
-  private readonly corvaneProductList: CorvaneProduct[];
+  private readonly policyList: PlainList<InsurancePolicy>;
+  private readonly corvaneProductList: PlainList<CorvaneProduct>;
   private readonly auditList: NewestFirstList<AuditEntry>;
   private readonly claimList = new NewestFirstList<InsuranceClaim>();
   private readonly notificationList: NewestFirstList<AppNotification>;
-  private autoPayRuleList: AutoPayRule[];
+  private readonly autoPayRuleList: PlainList<AutoPayRule>;
   private readonly paymentList = new NewestFirstList<Payment>();
   private readonly corvaneReportList = new NewestFirstList<CorvaneReport>();
 
@@ -131,22 +153,40 @@ export class InMemoryDb {
   private readonly listeners: StoreListener[] = [];
   private reportListenerFailure: ListenerFailureReporter = printListenerFailure;
 
+  private get listsByName(): Record<StoreListName, { readonly revision: number }> {
+    return {
+      saccos: this.saccoList,
+      members: this.memberList,
+      ledger: this.ledgerList,
+      loanApplications: this.loanApplicationList,
+      policies: this.policyList,
+      corvaneProducts: this.corvaneProductList,
+      auditLog: this.auditList,
+      claims: this.claimList,
+      notifications: this.notificationList,
+      autoPayRules: this.autoPayRuleList,
+      payments: this.paymentList,
+      corvaneReports: this.corvaneReportList,
+    };
+  }
+
   constructor(clock: Clock, contents: StoreContents = {}) {
     this.clock = clock;
-    this.saccoList = [...(contents.saccos ?? [])];
-    this.memberList = [...(contents.members ?? [])];
-    this.memberList.forEach((member, index) => {
+    this.saccoList = new PlainList(contents.saccos);
+    this.memberList = new PlainList(contents.members);
+    this.memberList.items.forEach((member, index) => {
       if (!this.memberPosition.has(member.id)) this.memberPosition.set(member.id, index);
     });
-    this.collectionTypeList = [...COLLECTION_TYPES];
+    this.collectionTypeList = new PlainList(COLLECTION_TYPES);
     this.ledgerList = new NewestFirstList(contents.ledger);
-    this.loanProductList = [...LOAN_PRODUCTS];
+    this.reindexLedger();
+    this.loanProductList = new PlainList(LOAN_PRODUCTS);
     this.loanApplicationList = new NewestFirstList(contents.loanApplications);
-    this.policyList = [...(contents.policies ?? [])];
-    this.corvaneProductList = [...CORVANE_PRODUCTS];
+    this.policyList = new PlainList(contents.policies);
+    this.corvaneProductList = new PlainList(CORVANE_PRODUCTS);
     this.auditList = new NewestFirstList(contents.auditLog);
     this.notificationList = new NewestFirstList(contents.notifications);
-    this.autoPayRuleList = [...(contents.autoPayRules ?? [])];
+    this.autoPayRuleList = new PlainList(contents.autoPayRules);
     this.receiptCounter = contents.receiptCounter ?? 0;
   }
 
@@ -195,29 +235,29 @@ export class InMemoryDb {
   // ---------------------------------------------------------------------------------------------
 
   get saccos(): readonly Sacco[] {
-    return snapshot(this.saccoList);
+    return this.saccoList.snapshot();
   }
   get members(): readonly Member[] {
-    return snapshot(this.memberList);
+    return this.memberList.snapshot();
   }
   get collectionTypes(): readonly CollectionType[] {
-    return snapshot(this.collectionTypeList);
+    return this.collectionTypeList.snapshot();
   }
   /** Seeded entries oldest first, then entries written since, newest first, in front of them. */
   get ledger(): readonly LedgerEntry[] {
     return this.ledgerList.snapshot();
   }
   get loanProducts(): readonly LoanProduct[] {
-    return snapshot(this.loanProductList);
+    return this.loanProductList.snapshot();
   }
   get loanApplications(): readonly LoanApplication[] {
     return this.loanApplicationList.snapshot();
   }
   get policies(): readonly InsurancePolicy[] {
-    return snapshot(this.policyList);
+    return this.policyList.snapshot();
   }
   get corvaneProducts(): readonly CorvaneProduct[] {
-    return snapshot(this.corvaneProductList);
+    return this.corvaneProductList.snapshot();
   }
   get auditLog(): readonly AuditEntry[] {
     return this.auditList.snapshot();
@@ -229,7 +269,7 @@ export class InMemoryDb {
     return this.notificationList.snapshot();
   }
   get autoPayRules(): readonly AutoPayRule[] {
-    return snapshot(this.autoPayRuleList);
+    return this.autoPayRuleList.snapshot();
   }
   get payments(): readonly Payment[] {
     return this.paymentList.snapshot();
@@ -241,19 +281,45 @@ export class InMemoryDb {
     return this.currentFeeConfig;
   }
 
+  /**
+   * The SACCO's ledger entries, newest first by time (entries of the same moment in store order).
+   * The same snapshot until an entry of that SACCO is written.
+   */
+  ledgerForSacco(saccoId: string): readonly LedgerEntry[] {
+    return this.saccoLedger.entries(saccoId);
+  }
+  /** The member's ledger entries, newest first by time, as `ledgerForSacco` orders them. */
+  ledgerForMember(memberId: string): readonly LedgerEntry[] {
+    return this.memberLedger.entries(memberId);
+  }
+  /** How many times the list has changed since the store was built; a read never moves it. */
+  revisionOf(list: StoreListName): number {
+    return this.listsByName[list].revision;
+  }
+
+  /** How many of the SACCO's ledger entries have the status, whatever their date. */
+  ledgerCountForSacco(saccoId: string, status: LedgerStatus): number {
+    return this.saccoLedger.countWith(saccoId, status);
+  }
+
+  /** The newest ledger entry of each SACCO that has any. */
+  newestLedgerEntryBySacco(): LedgerEntry[] {
+    return this.saccoLedger.newestOfEach();
+  }
+
   saccoById(id: string): Sacco | undefined {
-    return this.saccoList.find((sacco) => sacco.id === id);
+    return this.saccoList.items.find((sacco) => sacco.id === id);
   }
   memberById(id: string): Member | undefined {
     const position = this.memberPosition.get(id);
-    return position === undefined ? undefined : this.memberList[position];
+    return position === undefined ? undefined : this.memberList.items[position];
   }
   paymentById(id: string): Payment | undefined {
     return this.paymentList.find((payment) => payment.id === id);
   }
 
   policiesForMember(memberId: string): InsurancePolicy[] {
-    return this.policyList.filter((policy) => policy.memberId === memberId);
+    return this.policyList.items.filter((policy) => policy.memberId === memberId);
   }
   /** Newest first. */
   notificationsForMember(memberId: string): AppNotification[] {
@@ -264,7 +330,7 @@ export class InMemoryDb {
     return this.claimList.filter((claim) => claim.memberId === memberId);
   }
   autoPayRulesForMember(memberId: string): AutoPayRule[] {
-    return this.autoPayRuleList.filter((rule) => rule.memberId === memberId);
+    return this.autoPayRuleList.items.filter((rule) => rule.memberId === memberId);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -313,6 +379,8 @@ export class InMemoryDb {
   }
   addLedgerEntry(entry: LedgerEntry): void {
     this.ledgerList.addFront(entry);
+    this.saccoLedger.add(entry);
+    this.memberLedger.add(entry);
     this.notify();
   }
   addNotification(notification: AppNotification): void {
@@ -343,7 +411,14 @@ export class InMemoryDb {
     this.notify();
   }
   updateLedgerEntry(entry: LedgerEntry): void {
-    replaceById(this.ledgerList, entry);
+    const before = this.ledgerList.find((stored) => stored.id === entry.id);
+    if (before !== undefined) {
+      replaceById(this.ledgerList, entry);
+      // An entry that moved in time or to another SACCO or member: its groups are sorted anew.
+      for (const index of [this.saccoLedger, this.memberLedger]) {
+        if (!index.replace(before, entry)) index.regroup([before, entry], this.ledgerList.snapshot());
+      }
+    }
     this.notify();
   }
   updateLoanApplication(application: LoanApplication): void {
@@ -359,19 +434,19 @@ export class InMemoryDb {
   upsertMember(member: Member): void {
     const position = this.memberPosition.get(member.id);
     if (position === undefined) this.appendMember(member);
-    else this.memberList[position] = member;
+    else this.memberList.set(position, member);
     this.notify();
   }
   upsertPolicy(policy: InsurancePolicy): void {
-    upsert(this.policyList, policy);
+    this.policyList.upsert(policy);
     this.notify();
   }
   upsertAutoPayRule(rule: AutoPayRule): void {
-    upsert(this.autoPayRuleList, rule);
+    this.autoPayRuleList.upsert(rule);
     this.notify();
   }
   upsertCorvaneProduct(product: CorvaneProduct): void {
-    upsert(this.corvaneProductList, product);
+    this.corvaneProductList.upsert(product);
     this.notify();
   }
 
@@ -391,7 +466,7 @@ export class InMemoryDb {
 
   /** Removes every rule with that id; an unknown id is no error. */
   removeAutoPayRule(ruleId: string): void {
-    this.autoPayRuleList = this.autoPayRuleList.filter((rule) => rule.id !== ruleId);
+    this.autoPayRuleList.removeWhere((rule) => rule.id === ruleId);
     this.notify();
   }
 
@@ -544,7 +619,7 @@ export class InMemoryDb {
   reconcileExpiries(): void {
     const now = this.clock.now();
     let changed = false;
-    for (const sacco of [...this.saccoList]) {
+    for (const sacco of [...this.saccoList.items]) {
       if (sacco.extensionUntil === undefined || now.toMillis() < sacco.extensionUntil.toMillis()) continue;
       this.writeSacco(sacco.copyWith({ clearExtension: true }));
       this.appendAudit({
@@ -565,7 +640,7 @@ export class InMemoryDb {
   broadcastAnnouncement(saccoId: string, title: string, body: string): number {
     const now = this.clock.now();
     let count = 0;
-    for (const member of this.memberList) {
+    for (const member of this.memberList.items) {
       if (member.saccoId !== saccoId) continue;
       this.notificationList.addFront(
         this.unreadNotice({ memberId: member.id, kind: NotificationKind.general, title, body, at: now }),
@@ -614,10 +689,10 @@ export class InMemoryDb {
    */
   private writeSacco(sacco: Sacco): void {
     const now = this.clock.now();
-    const index = this.saccoList.findIndex((stored) => stored.id === sacco.id);
-    const before = index >= 0 ? this.saccoList[index] : undefined;
+    const index = this.saccoList.items.findIndex((stored) => stored.id === sacco.id);
+    const before = index >= 0 ? this.saccoList.items[index] : undefined;
     if (before === undefined) this.saccoList.push(sacco);
-    else this.saccoList[index] = sacco;
+    else this.saccoList.set(index, sacco);
     if (before !== undefined && !before.isLockedAt(now) && sacco.isLockedAt(now)) {
       this.appendAudit({
         action: AuditAction.saccoLocked,
@@ -629,8 +704,15 @@ export class InMemoryDb {
   }
 
   private appendMember(member: Member): void {
-    if (!this.memberPosition.has(member.id)) this.memberPosition.set(member.id, this.memberList.length);
+    if (!this.memberPosition.has(member.id)) this.memberPosition.set(member.id, this.memberList.items.length);
     this.memberList.push(member);
+  }
+
+  /** Sorts every SACCO's and member's ledger afresh from the store's order. */
+  private reindexLedger(): void {
+    const storeOrder = this.ledgerList.snapshot();
+    this.saccoLedger.rebuild(storeOrder);
+    this.memberLedger.rebuild(storeOrder);
   }
 
   /** Every audit entry draws an "audit" number it does not keep, so the id counter moves on. */
@@ -642,19 +724,162 @@ export class InMemoryDb {
   }
 }
 
-function snapshot<T>(list: readonly T[]): readonly T[] {
-  return Object.freeze([...list]);
+/**
+ * A list in store order that counts its changes. Reads go through `items`; every write goes
+ * through the methods, which move the revision on.
+ */
+class PlainList<T> {
+  private readonly list: T[];
+  revision = 0;
+
+  constructor(records: readonly T[] = []) {
+    this.list = [...records];
+  }
+
+  get items(): readonly T[] {
+    return this.list;
+  }
+
+  /** A frozen copy; later writes do not change it. */
+  snapshot(): readonly T[] {
+    return Object.freeze([...this.list]);
+  }
+
+  push(record: T): void {
+    this.list.push(record);
+    this.revision += 1;
+  }
+
+  set(index: number, record: T): void {
+    this.list[index] = record;
+    this.revision += 1;
+  }
+
+  removeWhere(test: (record: T) => boolean): void {
+    for (let i = this.list.length - 1; i >= 0; i -= 1) if (test(this.list[i])) this.list.splice(i, 1);
+    this.revision += 1;
+  }
+
+  /** Replaces the first record with the same id in place, or appends it. */
+  upsert(this: PlainList<T & Identified>, record: T & Identified): void {
+    const index = this.list.findIndex((stored) => stored.id === record.id);
+    if (index < 0) this.push(record);
+    else this.set(index, record);
+  }
 }
 
-function replaceInPlace<T extends Identified>(list: T[], record: T): boolean {
-  const index = list.findIndex((stored) => stored.id === record.id);
-  if (index < 0) return false;
-  list[index] = record;
-  return true;
-}
+/**
+ * The ledger grouped by SACCO (or member), each group newest first by time and, within one moment,
+ * in store order: an entry added later stands before older ones of the same moment.
+ */
+class LedgerIndex {
+  private readonly groups = new Map<string, LedgerEntry[]>();
+  private readonly snapshots = new Map<string, readonly LedgerEntry[]>();
+  /** How many entries of each group have each status. */
+  private readonly statusCounts = new Map<string, Map<LedgerStatus, number>>();
 
-function upsert<T extends Identified>(list: T[], record: T): void {
-  if (!replaceInPlace(list, record)) list.push(record);
+  constructor(private readonly keyOf: (entry: LedgerEntry) => string) {}
+
+  /** Groups the ledger, given in store order, afresh. */
+  rebuild(storeOrder: readonly LedgerEntry[]): void {
+    this.groups.clear();
+    this.snapshots.clear();
+    this.statusCounts.clear();
+    this.fill(storeOrder);
+  }
+
+  /** Groups afresh only the groups of the given entries, from the ledger in store order. */
+  regroup(entries: readonly LedgerEntry[], storeOrder: readonly LedgerEntry[]): void {
+    const keys = new Set(entries.map(this.keyOf));
+    for (const key of keys) {
+      this.groups.delete(key);
+      this.snapshots.delete(key);
+      this.statusCounts.delete(key);
+    }
+    this.fill(storeOrder.filter((entry) => keys.has(this.keyOf(entry))));
+  }
+
+  private fill(storeOrder: readonly LedgerEntry[]): void {
+    const filled = new Set<LedgerEntry[]>();
+    for (const entry of storeOrder) {
+      const key = this.keyOf(entry);
+      this.count(key, entry.status, 1);
+      const group = this.groups.get(key);
+      if (group === undefined) {
+        const fresh = [entry];
+        this.groups.set(key, fresh);
+        filled.add(fresh);
+      } else group.push(entry);
+    }
+    // The sort is stable, so entries of one moment keep their store order.
+    for (const group of filled) group.sort((a, b) => b.at.toMillis() - a.at.toMillis());
+  }
+
+  /** An entry added at the front of the store: before every entry of its group not later than it. */
+  add(entry: LedgerEntry): void {
+    const key = this.keyOf(entry);
+    this.count(key, entry.status, 1);
+    let group = this.groups.get(key);
+    if (group === undefined) {
+      group = [];
+      this.groups.set(key, group);
+    }
+    const at = entry.at.toMillis();
+    let low = 0;
+    let high = group.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (group[middle].at.toMillis() <= at) high = middle;
+      else low = middle + 1;
+    }
+    group.splice(low, 0, entry);
+    this.snapshots.delete(key);
+  }
+
+  /**
+   * Puts `next` in the place of `before` when both share group and time; false when the group
+   * must be sorted afresh instead.
+   */
+  replace(before: LedgerEntry, next: LedgerEntry): boolean {
+    const key = this.keyOf(before);
+    if (key !== this.keyOf(next) || before.at.toMillis() !== next.at.toMillis()) return false;
+    const group = this.groups.get(key);
+    const index = group?.indexOf(before) ?? -1;
+    if (group === undefined || index < 0) return false;
+    group[index] = next;
+    this.snapshots.delete(key);
+    this.count(key, before.status, -1);
+    this.count(key, next.status, 1);
+    return true;
+  }
+
+  countWith(key: string, status: LedgerStatus): number {
+    return this.statusCounts.get(key)?.get(status) ?? 0;
+  }
+
+  private count(key: string, status: LedgerStatus, by: number): void {
+    let counts = this.statusCounts.get(key);
+    if (counts === undefined) {
+      counts = new Map();
+      this.statusCounts.set(key, counts);
+    }
+    counts.set(status, (counts.get(status) ?? 0) + by);
+  }
+
+  entries(key: string): readonly LedgerEntry[] {
+    let entries = this.snapshots.get(key);
+    if (entries === undefined) {
+      entries = Object.freeze([...(this.groups.get(key) ?? [])]);
+      this.snapshots.set(key, entries);
+    }
+    return entries;
+  }
+
+  newestOfEach(): LedgerEntry[] {
+    const newest: LedgerEntry[] = [];
+    for (const group of this.groups.values()) if (group.length > 0) newest.push(group[0]);
+    return newest;
+  }
 }
 
 function replaceById<T extends Identified>(list: NewestFirstList<T>, record: T): boolean {
@@ -668,6 +893,8 @@ function replaceById<T extends Identified>(list: NewestFirstList<T>, record: T):
 class NewestFirstList<T> {
   /** Oldest first: the reverse of the order readers see. */
   private readonly items: T[];
+  /** How many times the list has changed. */
+  revision = 0;
 
   constructor(newestFirst: readonly T[] = []) {
     this.items = [...newestFirst].reverse();
@@ -675,6 +902,7 @@ class NewestFirstList<T> {
 
   addFront(record: T): void {
     this.items.push(record);
+    this.revision += 1;
   }
 
   /** A frozen copy in read order (newest first); later writes do not change it. */
@@ -702,6 +930,7 @@ class NewestFirstList<T> {
     for (let i = this.items.length - 1; i >= 0; i -= 1) {
       if (test(this.items[i])) {
         this.items[i] = record;
+        this.revision += 1;
         return true;
       }
     }
@@ -718,6 +947,7 @@ class NewestFirstList<T> {
         changed = true;
       }
     }
+    if (changed) this.revision += 1;
     return changed;
   }
 }

@@ -7,6 +7,7 @@ import { PolicyStatus } from '../models/insurance_policy';
 import type { LedgerEntry } from '../models/ledger_entry';
 import { PaymentStatus } from '../models/payment';
 import type { Sacco } from '../models/sacco';
+import { keptWhileSame } from './store_providers';
 
 /** One movement of money into or out of a member's Pochi. */
 export interface PochiMovement {
@@ -27,8 +28,23 @@ export const PREMIUM_SURPLUS_LABEL = 'Premium surplus';
  * The member's wallet movements, newest first: top-ups in, the Pochi part of other successful
  * payments out, and premium surpluses (recorded only in the audit log) back in.
  */
-export function pochiMovementsFor(db: InMemoryDb, memberId: string): PochiMovement[] {
-  if (db.memberById(memberId) === undefined) return [];
+export function pochiMovementsFor(db: InMemoryDb, memberId: string): readonly PochiMovement[] {
+  return movementsWhileSame(
+    db,
+    db.revisionOf('payments'),
+    db.revisionOf('auditLog'),
+    memberId,
+    db.memberById(memberId) !== undefined,
+  );
+}
+
+// Recomputed only when a payment or an audit entry was written, or the member changed.
+const movementsWhileSame = keptWhileSame(
+  (db: InMemoryDb, _payments: number, _audit: number, memberId: string, known: boolean) =>
+    known ? movementsOf(db, memberId) : [],
+);
+
+function movementsOf(db: InMemoryDb, memberId: string): PochiMovement[] {
   const topUpTypes = new Set(
     db.collectionTypes.filter((t) => t.category === CollectionCategory.heldTopUp).map((t) => t.id),
   );
@@ -73,6 +89,15 @@ export interface CorvaneStats {
 }
 
 export function corvaneStatsOf(db: InMemoryDb): CorvaneStats {
+  return statsWhileSame(db, db.revisionOf('policies'), db.revisionOf('claims'), db.revisionOf('saccos'));
+}
+
+// The same record while no policy, claim or SACCO was written.
+const statsWhileSame = keptWhileSame((db: InMemoryDb, _policies: number, _claims: number, _saccos: number) =>
+  statsOf(db),
+);
+
+function statsOf(db: InMemoryDb): CorvaneStats {
   const policies = db.policies;
   let active = 0;
   let pending = 0;
@@ -105,6 +130,14 @@ export function weeklyActiveOrganizations(ledger: readonly LedgerEntry[], now: D
     if (entry.at.toMillis() > since) saccos.add(entry.saccoId);
   }
   return saccos.size;
+}
+
+/**
+ * The same count over the store: a SACCO is active when its newest entry is, so only the newest
+ * entry of each SACCO is looked at.
+ */
+export function weeklyActiveOrganizationsIn(db: InMemoryDb, now: DateTime): number {
+  return weeklyActiveOrganizations(db.newestLedgerEntryBySacco(), now);
 }
 
 export function sumOwed(saccos: readonly Sacco[], field: 'owedTuvora' | 'owedCorvane'): number {

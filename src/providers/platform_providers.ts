@@ -5,7 +5,7 @@ import type { FeeConfig } from '../models/fee_config';
 import type { Sacco } from '../models/sacco';
 import { feeTermsRefusal, saveFeeTerms, saveRemittanceCap } from '../data/sacco_bookkeeping';
 import type { AppStore } from './app_store';
-import { sumOwed, weeklyActiveOrganizations } from './derived_values';
+import { sumOwed, weeklyActiveOrganizationsIn } from './derived_values';
 import { dbProvider, watchDb } from './store_providers';
 
 export const allSaccosProvider: Atom<readonly Sacco[]> = atom((get) => watchDb(get).saccos);
@@ -22,7 +22,7 @@ export const tuvoraReceivableProvider: Atom<number> = atom((get) =>
 
 export const weeklyActiveOrganizationsProvider: Atom<number> = atom((get) => {
   const db = watchDb(get);
-  return weeklyActiveOrganizations(db.ledger, db.clock.now());
+  return weeklyActiveOrganizationsIn(db, db.clock.now());
 });
 
 export const feeConfigProvider: Atom<FeeConfig> = atom((get) => watchDb(get).feeConfig);

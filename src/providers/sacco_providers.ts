@@ -4,11 +4,14 @@ import type { LedgerEntry } from '../models/ledger_entry';
 import type { LoanApplication } from '../models/loan';
 import type { Member } from '../models/member';
 import type { Sacco } from '../models/sacco';
-import type { ReconciliationSummary } from '../repositories/ledger_repository';
+import type { InMemoryDb } from '../data/in_memory_db';
+import type { LedgerRepository, ReconciliationSummary } from '../repositories/ledger_repository';
+import type { LoanRepository } from '../repositories/loan_repository';
 import { DemoRole } from './demo_session';
 import { sessionProvider } from './session_providers';
 import {
   dbProvider,
+  keptWhileSame,
   ledgerRepositoryProvider,
   loanRepositoryProvider,
   watchDb,
@@ -33,10 +36,16 @@ export const accessLockedProvider: Atom<boolean> = atom((get) => {
   return sacco.isLockedAt(get(dbProvider).clock.now());
 });
 
+const membersOf = keptWhileSame(
+  (db: InMemoryDb, _members: number, saccoId: string | undefined): readonly Member[] =>
+    db.members.filter((m) => m.saccoId === saccoId),
+);
+
+/** The SACCO's members in store order; the same list until a member record is written. */
 export const saccoMembersProvider: Atom<readonly Member[]> = atom((get) => {
   const db = watchDb(get);
   const { saccoId } = get(sessionProvider);
-  return db.members.filter((m) => m.saccoId === saccoId);
+  return membersOf(db, db.revisionOf('members'), saccoId);
 });
 
 /** The SACCO's ledger, newest first. */
@@ -45,9 +54,17 @@ export const saccoLedgerProvider: Atom<readonly LedgerEntry[]> = atom((get) => {
   return get(ledgerRepositoryProvider).entriesForSacco(saccoId);
 });
 
+// Today's figures move only with the SACCO's entries and with the day.
+const summaryOf = keptWhileSame(
+  (ledger: LedgerRepository, saccoId: string, _entries: readonly LedgerEntry[], _today: number) =>
+    ledger.todaySummary(saccoId),
+);
+
 export const reconciliationSummaryProvider: Atom<ReconciliationSummary> = atom((get) => {
   const saccoId = watchSaccoId(get);
-  return get(ledgerRepositoryProvider).todaySummary(saccoId);
+  const db = get(dbProvider);
+  const today = db.clock.now().startOf('day').toMillis();
+  return summaryOf(get(ledgerRepositoryProvider), saccoId, db.ledgerForSacco(saccoId), today);
 });
 
 /** Matched totals of the last 21 days by collection name. */
@@ -56,9 +73,13 @@ export const totalsByCollectionProvider: Atom<ReadonlyMap<string, number>> = ato
   return get(ledgerRepositoryProvider).totalsByCollection(saccoId);
 });
 
+const pendingOf = keptWhileSame((loans: LoanRepository, _applications: number, saccoId: string | undefined) =>
+  loans.pendingForSacco(saccoId),
+);
+
 /** The SACCO's loan applications waiting for a decision, newest first. */
 export const pendingApprovalsProvider: Atom<readonly LoanApplication[]> = atom((get) => {
-  watchDb(get);
+  const db = watchDb(get);
   const { saccoId } = get(sessionProvider);
-  return get(loanRepositoryProvider).pendingForSacco(saccoId);
+  return pendingOf(get(loanRepositoryProvider), db.revisionOf('loanApplications'), saccoId);
 });

@@ -49,6 +49,31 @@ export function watchDb(get: Getter): InMemoryDb {
   return get(dbProvider);
 }
 
+/**
+ * Wraps `compute` so that it runs again only when one of its keys changed (by `Object.is`), and
+ * otherwise hands back its last result. Keys name everything the result depends on: the store, the
+ * revisions of the lists it reads (`InMemoryDb.revisionOf`), the ids and the moments it uses. So a
+ * provider that recomputes on every store notification does its work only when its inputs moved,
+ * and its watchers keep the same value (and are not disturbed) while nothing they show changed.
+ */
+export function keptWhileSame<K extends readonly unknown[], R>(
+  compute: (...keys: K) => R,
+): (...keys: K) => R {
+  let last: { keys: K; result: R } | undefined;
+  return (...keys: K): R => {
+    if (
+      last !== undefined &&
+      last.keys.length === keys.length &&
+      last.keys.every((k, i) => Object.is(k, keys[i]))
+    ) {
+      return last.result;
+    }
+    const result = compute(...keys);
+    last = { keys, result };
+    return result;
+  };
+}
+
 /** The store, re-rendering the component on every store notification. */
 export function useDb(): InMemoryDb {
   useAtomValue(dbVersion);

@@ -9,10 +9,6 @@ export const RESOLVE_EXCEPTION_MS = 500;
 /** How far back the collection totals reach. */
 const TOTALS_WINDOW_MS = 21 * 24 * 60 * 60 * 1000;
 
-function latestFirst(entries: readonly LedgerEntry[]): LedgerEntry[] {
-  return [...entries].sort((a, b) => b.at.toMillis() - a.at.toMillis());
-}
-
 /** Ledger views and reconciliation over the in-memory store, with simulated waits. */
 export class MockLedgerRepository implements LedgerRepository {
   constructor(
@@ -20,31 +16,33 @@ export class MockLedgerRepository implements LedgerRepository {
     private readonly delay: Delay,
   ) {}
 
+  /** The store keeps each SACCO's entries newest first, so this neither scans nor sorts. */
   entriesForSacco(saccoId: string): readonly LedgerEntry[] {
-    return latestFirst(this.db.ledger.filter((entry) => entry.saccoId === saccoId));
+    return this.db.ledgerForSacco(saccoId);
   }
 
   entriesForMember(memberId: string): readonly LedgerEntry[] {
-    return latestFirst(this.db.ledger.filter((entry) => entry.memberId === memberId));
+    return this.db.ledgerForMember(memberId);
   }
 
   todaySummary(saccoId: string): ReconciliationSummary {
-    // Entries later today than now still count as today's.
+    // Entries later today than now still count as today's. The SACCO's entries run newest first,
+    // so today's are the ones before the first earlier entry.
     const todayStart = this.db.clock.now().startOf('day').toMillis();
     let matchedTodayTotal = 0;
     let matchedTodayCount = 0;
-    let pendingCount = 0;
-    let exceptionCount = 0;
-    for (const entry of this.db.ledger) {
-      if (entry.saccoId !== saccoId) continue;
-      if (entry.status === LedgerStatus.pending) pendingCount += 1;
-      else if (entry.status === LedgerStatus.exception) exceptionCount += 1;
-      else if (entry.at.toMillis() >= todayStart) {
-        matchedTodayTotal += entry.amount;
-        matchedTodayCount += 1;
-      }
+    for (const entry of this.db.ledgerForSacco(saccoId)) {
+      if (entry.at.toMillis() < todayStart) break;
+      if (entry.status !== LedgerStatus.matched) continue;
+      matchedTodayTotal += entry.amount;
+      matchedTodayCount += 1;
     }
-    return new ReconciliationSummary({ matchedTodayTotal, matchedTodayCount, pendingCount, exceptionCount });
+    return new ReconciliationSummary({
+      matchedTodayTotal,
+      matchedTodayCount,
+      pendingCount: this.db.ledgerCountForSacco(saccoId, LedgerStatus.pending),
+      exceptionCount: this.db.ledgerCountForSacco(saccoId, LedgerStatus.exception),
+    });
   }
 
   totalsByCollection(saccoId: string): ReadonlyMap<string, number> {
