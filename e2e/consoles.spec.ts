@@ -122,7 +122,8 @@ test('a lower cap locks Riverbend’s member out until the operator grants 7 day
   await expect(console.lockedOut()).toHaveText('2');
 
   await shell.switchTo('member');
-  await expect(page.getByText('Access paused')).toBeVisible();
+  // The page beneath a transition is inert; the one on top is the access-paused page.
+  await expect(page.locator('h1:not([inert] *)', { hasText: 'Access paused' })).toBeVisible();
 
   await shell.switchTo('tuvora');
   // Escape with the dialog open dismisses it and grants nothing.
