@@ -41,6 +41,10 @@ interface Tap {
 const drawerOpen = `[...document.querySelectorAll('.MuiDrawer-paper[role="dialog"]')].some((d) => d.closest('.MuiModal-hidden') === null)`;
 /** The drawer has begun to close (its backdrop fades) or is gone. */
 const drawerLeaving = `(() => { const b = [...document.querySelectorAll('.MuiBackdrop-root')].pop(); return b === undefined || b.closest('.MuiModal-hidden') !== null || Number(getComputedStyle(b).opacity) < 0.99; })()`;
+/** The titles of the app bars that take input: the page on top, and no page still leaving. */
+const titles = `[...document.querySelectorAll('.MuiAppBar-root')].filter((b) => b.closest('[inert]') === null).map((b) => b.textContent)`;
+/** None of the app bars that took input before the tap is left, and the set of them changed. */
+const newTitles = `((now) => now.join('|') !== window.__titles.join('|') && !now.some((t) => window.__titles.includes(t)))(${titles})`;
 const text = (t: string) => `document.body.innerText.includes(${JSON.stringify(t)})`;
 const at = (location: string) => `location.hash === ${JSON.stringify(`#${location}`)}`;
 const background = `getComputedStyle(document.body).backgroundColor`;
@@ -57,7 +61,7 @@ function roleSwitch(role: string, location: string, name: string): Tap[] {
       name,
       firstVisit: true,
       target: (page) => page.locator(`[data-role="${role}"]`),
-      shown: `${at(location)} && ${drawerLeaving} && document.querySelector('.MuiBottomNavigationAction-root.Mui-selected:not([inert] *)') !== null`,
+      shown: `${at(location)} && ${drawerLeaving} && ${newTitles} && document.querySelector('.MuiBottomNavigationAction-root.Mui-selected:not([inert] *)') !== null`,
     },
   ];
 }
@@ -169,7 +173,7 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
   await page.waitForTimeout(500);
   let lastTap = 0;
   for (const tap of road) {
-    await page.evaluate(`window.__before = ${background};`);
+    await page.evaluate(`window.__before = ${background}; window.__titles = ${titles};`);
     const shown = page.evaluate(
       `window.__shownAfter(${JSON.stringify(tap.shown)}, ${tap.fixedWaitMs === undefined})`,
     );
