@@ -78,6 +78,10 @@ test('insurer staff enrol a member found by phone; the member sees the notice an
   // A double tap on the button opens one lookup sheet, and the back key closes it without a trace.
   await doubleTap(page, products.enrolButton, 250);
   await expect(products.lookupSheet).toHaveCount(1);
+  // Escape reaches the sheet once it holds the focus, as it does once it has opened.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null))
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(products.lookupSheet).toHaveCount(0);
   await products.expectShown();
