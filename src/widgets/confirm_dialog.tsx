@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { isDoubleTapBackdrop } from './settled_dialog';
 import { showOverlay } from './sheets/overlay_host';
 
 export interface ConfirmOptions {
@@ -15,7 +16,7 @@ export function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
   // A backdrop tap this soon after opening is the second tap of a double tap on the opening button.
   const openedAt = performance.now();
   const onClose = (close: (answer: boolean) => void, reason: string) => {
-    if (reason === 'backdropClick' && performance.now() - openedAt < 500) return;
+    if (isDoubleTapBackdrop(reason, openedAt)) return;
     close(false);
   };
   return showOverlay<boolean>({ dismissed: false }, ({ open, close, exited }) => (

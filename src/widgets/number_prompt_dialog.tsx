@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { FormTextField } from './form_fields';
+import { SettledDialog } from './settled_dialog';
 import { showOverlay } from './sheets/overlay_host';
 
 // A finite decimal written plainly: an optional sign, digits with at most one decimal point, and
@@ -80,24 +81,9 @@ function NumberPromptDialog({
   close: (value: number | undefined) => void;
   exited: () => void;
 }) {
-  // Until the dialog is in place a tap on the scrim is most likely the second tap of the one that
-  // opened it, so it does not cancel.
-  const [entered, setEntered] = useState(false);
   return (
-    <Dialog
-      open={open}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && !entered) return;
-        close(undefined);
-      }}
-      fullWidth
-      slotProps={{
-        transition: { onEntered: () => setEntered(true), onExited: exited },
-        // Marks the dialog once it is in place (a data attribute the paper's props do not list).
-        paper: { ...{ 'data-settled': entered } },
-      }}
-    >
-      <NumberPromptBody options={options} onAnswer={close} />
-    </Dialog>
+    <SettledDialog open={open} onDismiss={() => close(undefined)} onExited={exited}>
+      {() => <NumberPromptBody options={options} onAnswer={close} />}
+    </SettledDialog>
   );
 }

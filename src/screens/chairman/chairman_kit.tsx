@@ -95,20 +95,7 @@ export function capitalisedWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-/** A tap on the backdrop this soon after a dialog opened is the second tap of a double tap. */
-export const doubleTapMs = 500;
-
-/**
- * A dialog's close handler that ignores a backdrop tap landing right after the dialog opened: the
- * second tap of a double tap on the button that opened it would otherwise dismiss it unseen.
- */
-export function useSettledDismiss(dismiss: () => void): (event: unknown, reason?: string) => void {
-  const openedAt = useRef(performance.now());
-  return (_event: unknown, reason?: string) => {
-    if (reason === 'backdropClick' && performance.now() - openedAt.current < doubleTapMs) return;
-    dismiss();
-  };
-}
+export { useSettledDismiss } from '../../widgets/settled_dialog';
 
 /** A page title with the SACCO's name in a smaller line beneath it. */
 export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {

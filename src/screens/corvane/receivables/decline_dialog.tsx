@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
+import { useSettledDismiss } from '../../../widgets/settled_dialog';
 
 /**
  * A tap on the scrim this soon after the dialog opened is the second tap of a double tap on
  * "Decline", not a wish to close it.
  */
-const SCRIM_GRACE_MS = 500;
 
 function DeclineBody({ onAnswer }: { onAnswer: (reason: string | undefined) => void }) {
   const [reason, setReason] = useState('');
@@ -49,17 +49,9 @@ function DeclineDialog({
   close: (reason: string | undefined) => void;
   exited: () => void;
 }) {
-  const openedAt = useRef(Date.now());
+  const onClose = useSettledDismiss(() => close(undefined));
   return (
-    <Dialog
-      open={open}
-      fullWidth
-      onClose={(_, why) => {
-        if (why === 'backdropClick' && Date.now() - openedAt.current < SCRIM_GRACE_MS) return;
-        close(undefined);
-      }}
-      slotProps={{ transition: { onExited: exited } }}
-    >
+    <Dialog open={open} fullWidth onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
       <DeclineBody onAnswer={close} />
     </Dialog>
   );
