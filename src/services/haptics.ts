@@ -1,6 +1,6 @@
 // Haptic pulses and the system click behind one small interface: Capacitor's haptics on a
-// native platform, a recording stand-in in the browser (whose haptics plugin logs an error on
-// every call where `navigator.vibrate` is missing).
+// native platform, nothing in the browser (whose haptics plugin logs an error on every call where
+// `navigator.vibrate` is missing), and a recording stand-in for tests.
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
@@ -36,7 +36,18 @@ export class CapacitorHaptics implements HapticsService {
   }
 }
 
-/** In the browser and in tests: records each cue in order. */
+/** In the browser: a phone's pulses have no counterpart, so the cues are dropped and nothing is kept. */
+export class SilentHaptics implements HapticsService {
+  async selectionClick(): Promise<void> {}
+
+  async impactMedium(): Promise<void> {}
+
+  async impactLight(): Promise<void> {}
+
+  async systemClick(): Promise<void> {}
+}
+
+/** In tests: records each cue in order. */
 export class RecordingHaptics implements HapticsService {
   readonly calls: HapticCue[] = [];
 
@@ -61,7 +72,7 @@ let service: HapticsService | undefined;
 
 /** The haptics service of this platform, created at first use. */
 export function haptics(): HapticsService {
-  service ??= Capacitor.isNativePlatform() ? new CapacitorHaptics() : new RecordingHaptics();
+  service ??= Capacitor.isNativePlatform() ? new CapacitorHaptics() : new SilentHaptics();
   return service;
 }
 
