@@ -97,16 +97,25 @@ export function Section({ title, note, look = 'title', leading, trailing, id, sx
   const ownId = useId();
   const headingId = id ?? (children === undefined ? undefined : ownId);
   const inLine = leading !== undefined || trailing !== undefined;
+  // A bare heading is the heading element itself, spaced by its look and `sx`.
+  const bare = !inLine && note === undefined && children === undefined;
   const heading = (
     <Typography
       id={headingId}
       component="h2"
       {...(style.variant !== undefined && { variant: style.variant })}
-      sx={[style.title, inLine && { flex: 1, minWidth: 0 }] as SxProps<Theme>}
+      sx={
+        [
+          style.title,
+          inLine && { flex: 1, minWidth: 0 },
+          ...(bare ? [style.frame, ...list(sx)] : []),
+        ] as SxProps<Theme>
+      }
     >
       {title}
     </Typography>
   );
+  if (bare) return heading;
   const line = !inLine ? (
     heading
   ) : (
