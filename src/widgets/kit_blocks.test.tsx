@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -67,25 +67,6 @@ describe('Pill and IconBadge', () => {
 });
 
 describe('Entrance', () => {
-  let reduced = false;
-  beforeAll(() => {
-    vi.stubGlobal('matchMedia', (query: string) => ({
-      get matches() {
-        return query.includes('prefers-reduced-motion') && reduced;
-      },
-      media: query,
-      onchange: null,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      dispatchEvent: () => false,
-    }));
-  });
-  afterAll(() => {
-    vi.unstubAllGlobals();
-  });
-
   it('starts its content transparent and brings it to full view', async () => {
     inTheme(
       <Entrance name="rise">
