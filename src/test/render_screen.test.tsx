@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { realDelay } from '../data/delay';
 import { AuditAction } from '../models/audit_entry';
 import { DemoRole, initialDemoSession } from '../providers/providers';
 import { LoansScreen } from '../screens/member/loans_screen';
@@ -84,5 +85,43 @@ describe('renderScreen mounts one real page', () => {
     ['a location no page lives at', '/nowhere', /no page lives at \/nowhere/],
   ])('says so plainly for %s', async (_case, target, message) => {
     await expect(renderScreen(target)).rejects.toThrow(message);
+  });
+});
+
+describe('renderScreen keeps the page-stack rules of the app', () => {
+  it('sends one application for a double tap and, after Done, goes back to the page beneath', async () => {
+    const { db } = seededStore();
+    const page = await renderScreen('/member/loans/apply', { store: db, delay: realDelay });
+    expect(page.stack()).toEqual(['/member/loans', '/member/loans/apply']);
+    const before = db.loanApplications.length;
+    fireEvent.change(screen.getByRole('textbox', { name: 'Purpose' }), { target: { value: 'New tyre' } });
+    const submit = screen.getByRole('button', { name: 'Send application' });
+    act(() => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    await flush(800);
+    await flush();
+    expect(db.loanApplications).toHaveLength(before + 1);
+    await tap(
+      within(screen.getByRole('dialog', { name: 'Application sent' })).getByRole('button', { name: 'Done' }),
+    );
+    await flush(500);
+    expect(page.location()).toBe('/member/loans');
+    expect(screen.getByTestId('elsewhere-page')).toHaveAttribute('data-location', '/member/loans');
+  });
+
+  it('leaves quietly when the page is gone while its write is awaited', async () => {
+    const { db } = seededStore();
+    const page = await renderScreen('/member/loans/apply', { store: db, delay: realDelay });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Purpose' }), { target: { value: 'Helmet' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send application' }));
+    await flush(100);
+    page.go('/member/dashboard');
+    await flush(1000);
+    expect(db.loanApplications[0].purpose).toBe('Helmet');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.moves()).toEqual([]);
+    expect(page.location()).toBe('/member/dashboard');
   });
 });

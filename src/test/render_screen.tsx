@@ -59,6 +59,8 @@ export interface RenderedScreen extends RenderResult {
   location(): string;
   /** The locations on the stand-in stack, bottom first. */
   stack(): string[];
+  /** Sends the user elsewhere from outside the page (a tab, a deep link), as the app's navigator would. */
+  go(location: string): void;
 }
 
 /** A memory history with just what the page stack needs. */
@@ -231,5 +233,6 @@ export async function renderScreen(
     moves: () => [...stack.moves],
     location: () => stack.top?.location ?? location,
     stack: () => stack.stack.map((entry) => entry.location),
+    go: (to) => act(() => PageStack.prototype.go.call(stack, to)),
   };
 }
