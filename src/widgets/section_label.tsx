@@ -1,21 +1,7 @@
 import type { ReactNode } from 'react';
-import { Typography } from '@mui/material';
+import { Section } from './section';
 
-/** A console section's heading: upper case, spaced out, muted. */
+/** A console section's heading: `Section` in its `label` look. */
 export function SectionLabel({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      variant="labelMedium"
-      component="h2"
-      sx={{
-        textTransform: 'uppercase',
-        letterSpacing: '0.6px',
-        color: 'text.secondary',
-        mt: '24px',
-        mb: '8px',
-      }}
-    >
-      {children}
-    </Typography>
-  );
+  return <Section title={children} look="label" />;
 }

@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import { Typography, type SxProps, type Theme } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material';
+import { Section } from './section';
 
-/** The title above a section of a page. */
+/** The title above a section of a page: `Section` in its `title` look. */
 export function SectionTitle({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
-  return (
-    <Typography
-      variant="subtitle1"
-      component="h2"
-      sx={[{ fontWeight: 600 }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      {children}
-    </Typography>
-  );
+  return <Section title={children} sx={sx} />;
 }
