@@ -10,12 +10,13 @@ import globals from 'globals';
 // ---------------------------------------------------------------------------------------------
 // The app's layers, as import zones. The layers point down only:
 //
-//   routes, navigation -> screens -> widgets -> providers, services, theme, i18n -> models, data, repositories
+//   routes      the route tables: they load the screens, only through their lazy pages (import())
+//   navigation  the page stacks and the shell, over the route tables; screens use its hooks
+//   screens  -> widgets -> providers, services, theme, i18n -> models, data, repositories
 //
-// The route tables in src/routes/ load the screens, and only through their lazy pages (a dynamic
-// `import()`); screens use the navigator's hooks. Types may be imported from anywhere: they vanish
-// from the built code and close no circle. Each zone lists what its files may not import, and the
-// same list holds for a dynamic `import()` (layers/no-restricted-dynamic-imports).
+// Types may be imported from anywhere: they vanish from the built code and close no circle. Each
+// zone lists what its files may not import, and the same list holds for a dynamic `import()`
+// (layers/no-restricted-dynamic-imports), except that the route tables may load screens that way.
 // ---------------------------------------------------------------------------------------------
 const noJotai = {
   group: ['jotai', 'jotai/*'],
@@ -40,7 +41,7 @@ const noRoutes = {
   message: 'The route tables sit above the screens: they load pages, pages do not load them.',
 };
 const noNavigation = {
-  group: ['**/navigation/*', '**/navigation/**'],
+  group: ['**/navigation/**'],
   allowTypeImports: true,
   message:
     'The navigation sits above the widgets: hand what a widget needs from it down (a prop or a context).',
@@ -51,7 +52,7 @@ const noScreens = {
   message: "Screens are loaded only by the route tables' lazy pages, with import() in src/routes/.",
 };
 const noWidgets = {
-  group: ['**/widgets/*', '**/widgets/**'],
+  group: ['**/widgets/**'],
   allowTypeImports: true,
   message: 'Widgets sit above providers, services, theme and i18n: move what both need below the widgets.',
 };
@@ -315,156 +316,27 @@ const colourMessage = 'Colour literals live in src/theme/: use a palette role or
 const sixDigitColour = '/#[0-9A-Fa-f]{6}\\b|rgba?\\(/';
 const hexOrFunctionColour =
   '/#(?:[0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})\\b|\\b(?:rgba?|hsla?|hwb|oklch|oklab)\\(/';
-const cssColourNames = [
-  'aliceblue',
-  'antiquewhite',
-  'aqua',
-  'aquamarine',
-  'azure',
-  'beige',
-  'bisque',
-  'black',
-  'blanchedalmond',
-  'blue',
-  'blueviolet',
-  'brown',
-  'burlywood',
-  'cadetblue',
-  'chartreuse',
-  'chocolate',
-  'coral',
-  'cornflowerblue',
-  'cornsilk',
-  'crimson',
-  'cyan',
-  'darkblue',
-  'darkcyan',
-  'darkgoldenrod',
-  'darkgray',
-  'darkgreen',
-  'darkgrey',
-  'darkkhaki',
-  'darkmagenta',
-  'darkolivegreen',
-  'darkorange',
-  'darkorchid',
-  'darkred',
-  'darksalmon',
-  'darkseagreen',
-  'darkslateblue',
-  'darkslategray',
-  'darkslategrey',
-  'darkturquoise',
-  'darkviolet',
-  'deeppink',
-  'deepskyblue',
-  'dimgray',
-  'dimgrey',
-  'dodgerblue',
-  'firebrick',
-  'floralwhite',
-  'forestgreen',
-  'fuchsia',
-  'gainsboro',
-  'ghostwhite',
-  'gold',
-  'goldenrod',
-  'gray',
-  'green',
-  'greenyellow',
-  'grey',
-  'honeydew',
-  'hotpink',
-  'indianred',
-  'indigo',
-  'ivory',
-  'khaki',
-  'lavender',
-  'lavenderblush',
-  'lawngreen',
-  'lemonchiffon',
-  'lightblue',
-  'lightcoral',
-  'lightcyan',
-  'lightgoldenrodyellow',
-  'lightgray',
-  'lightgreen',
-  'lightgrey',
-  'lightpink',
-  'lightsalmon',
-  'lightseagreen',
-  'lightskyblue',
-  'lightslategray',
-  'lightslategrey',
-  'lightsteelblue',
-  'lightyellow',
-  'lime',
-  'limegreen',
-  'linen',
-  'magenta',
-  'maroon',
-  'mediumaquamarine',
-  'mediumblue',
-  'mediumorchid',
-  'mediumpurple',
-  'mediumseagreen',
-  'mediumslateblue',
-  'mediumspringgreen',
-  'mediumturquoise',
-  'mediumvioletred',
-  'midnightblue',
-  'mintcream',
-  'mistyrose',
-  'moccasin',
-  'navajowhite',
-  'navy',
-  'oldlace',
-  'olive',
-  'olivedrab',
-  'orange',
-  'orangered',
-  'orchid',
-  'palegoldenrod',
-  'palegreen',
-  'paleturquoise',
-  'palevioletred',
-  'papayawhip',
-  'peachpuff',
-  'peru',
-  'pink',
-  'plum',
-  'powderblue',
-  'purple',
-  'rebeccapurple',
-  'red',
-  'rosybrown',
-  'royalblue',
-  'saddlebrown',
-  'salmon',
-  'sandybrown',
-  'seagreen',
-  'seashell',
-  'sienna',
-  'silver',
-  'skyblue',
-  'slateblue',
-  'slategray',
-  'slategrey',
-  'snow',
-  'springgreen',
-  'steelblue',
-  'tan',
-  'teal',
-  'thistle',
-  'tomato',
-  'turquoise',
-  'violet',
-  'wheat',
-  'white',
-  'whitesmoke',
-  'yellow',
-  'yellowgreen',
-];
+/** CSS's named colours (`transparent` and `currentColor` are keywords, not among them). */
+const cssColourNames = `
+  aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown
+  burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue
+  darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange
+  darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise
+  darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia
+  gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo
+  ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan
+  lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue
+  lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon
+  mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue
+  mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin
+  navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen
+  paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red
+  rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue
+  slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white
+  whitesmoke yellow yellowgreen
+`
+  .trim()
+  .split(/\s+/);
 /** A colour name standing as a word of a style value ('white', '1px solid red', 'rgb(0 0 0) , navy'). */
 const namedColour = `/(?:^|[\\s,(])(?:${cssColourNames.join('|')})(?:$|[\\s,)])/i`;
 /** The style properties and attributes whose values are colours or hold one. */

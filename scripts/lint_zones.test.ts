@@ -5,11 +5,15 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ESLint, type Linter } from 'eslint';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { importCycles, importEdges, runtimeImports, shortestCircle, type ImportEdge } from './import_graph';
 
 const root = path.resolve(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
+const config: unknown = await import(pathToFileURL(path.join(root, 'eslint.config.js')).href);
+/** The files that still break a rule newer than they are, by rule, as eslint.config.js lists them. */
+const transitionalLists: Readonly<Record<string, readonly string[]>> =
+  (config as { transitionalLists?: Record<string, readonly string[]> }).transitionalLists ?? {};
 
 const staticImports = '@typescript-eslint/no-restricted-imports';
 const dynamicImports = 'layers/no-restricted-dynamic-imports';
@@ -271,31 +275,20 @@ describe('the import graph', () => {
 });
 
 describe('transitional lists', () => {
-  let lists: Record<string, readonly string[]> = {};
-  beforeAll(async () => {
-    const config: unknown = await import(pathToFileURL(path.join(root, 'eslint.config.js')).href);
-    const found = (config as { transitionalLists?: Record<string, readonly string[]> }).transitionalLists;
-    if (found === undefined) throw new Error('eslint.config.js exports no transitionalLists');
-    lists = found;
-  });
+  const listed = Object.entries(transitionalLists).flatMap(([rule, files]) =>
+    rule === cycleRule ? [] : files.map((file) => [rule, file] as const),
+  );
 
   it('lists only files still on an import cycle, so the list can only shrink', () => {
     const onCycles = new Set(importCycles(importEdges(path.join(root, 'src'), root)).flat());
-    const fixed = lists[cycleRule].filter((file) => !onCycles.has(file));
+    const fixed = transitionalLists[cycleRule].filter((file) => !onCycles.has(file));
     expect(fixed, 'files no longer on a cycle: take them off the list').toEqual([]);
   });
 
-  it('lists only files that still break their rule, so each list can only shrink', async () => {
-    const fixed: string[] = [];
-    for (const [rule, files] of Object.entries(lists)) {
-      if (rule === cycleRule) continue;
-      for (const file of files) {
-        // The same text beside the file, where no list exempts it.
-        const probe = file.replace(/(\.test)?\.tsx?$/, (ext) => `.listed_probe${ext}`);
-        const messages = await firing(probe, readFileSync(path.join(root, file), 'utf8'), [rule]);
-        if (messages.length === 0) fixed.push(`${rule}: ${file}`);
-      }
-    }
-    expect(fixed, 'files that no longer break the rule: take them off its list').toEqual([]);
+  it.each(listed)('lists under %s only a file that still breaks it: %s', async (rule, file) => {
+    // The same text beside the file, where no list exempts it.
+    const probe = file.replace(/(\.test)?\.tsx?$/, (ext) => `.listed_probe${ext}`);
+    const messages = await firing(probe, readFileSync(path.join(root, file), 'utf8'), [rule]);
+    expect(messages.length, 'the file no longer breaks the rule: take it off the list').toBeGreaterThan(0);
   });
 });
