@@ -9,7 +9,11 @@ import { describe, expect, it } from 'vitest';
 import { importCycles, importEdges, runtimeImports, shortestCircle, type ImportEdge } from './import_graph';
 
 const root = path.resolve(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: root });
+const cycleRule = 'import-x/no-cycle';
+// The cycle rule reads every file a probe reaches, which is most of the app for a probe in the upper
+// layers: only the cycle probes run it.
+const withCycleCheck = new ESLint({ cwd: root });
+const withoutCycleCheck = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => ruleId !== cycleRule });
 const config: unknown = await import(pathToFileURL(path.join(root, 'eslint.config.js')).href);
 /** The files that still break a rule newer than they are, by rule, as eslint.config.js lists them. */
 const transitionalLists: Readonly<Record<string, readonly string[]>> =
@@ -20,9 +24,9 @@ const dynamicImports = 'layers/no-restricted-dynamic-imports';
 const domainImports = 'no-restricted-imports';
 const importRules = [staticImports, dynamicImports, domainImports];
 const colourRule = 'no-restricted-syntax';
-const cycleRule = 'import-x/no-cycle';
 
-async function lint(filePath: string, code: string): Promise<Linter.LintMessage[]> {
+async function lint(filePath: string, code: string, cycles = false): Promise<Linter.LintMessage[]> {
+  const eslint = cycles ? withCycleCheck : withoutCycleCheck;
   const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
   const fatal = result.messages.filter((m) => m.fatal === true);
   if (fatal.length > 0) throw new Error(`the probe does not parse: ${fatal[0].message}`);
@@ -31,7 +35,7 @@ async function lint(filePath: string, code: string): Promise<Linter.LintMessage[
 
 /** The messages of the given rules, as "rule: message" for a readable failure. */
 async function firing(filePath: string, code: string, rules: readonly string[]): Promise<string[]> {
-  const messages = await lint(filePath, code);
+  const messages = await lint(filePath, code, rules.includes(cycleRule));
   return messages
     .filter((m) => m.ruleId !== null && rules.includes(m.ruleId))
     .map((m) => `${m.ruleId}: ${m.message}`);
