@@ -39,6 +39,7 @@ describe('renderScreen mounts one real page', () => {
       store: db,
       session: initialDemoSession.copyWith({ memberId: 'm-002' }),
     });
+    // eslint-disable-next-line testing-library/no-node-access -- the loan tile is the button around the test id
     await tap(screen.getByTestId('loan-la-seed-1').closest('button') ?? screen.getByTestId('loan-la-seed-1'));
     expect(screen.getByRole('dialog', { name: 'Tyre replacement' })).toBeInTheDocument();
   });
@@ -96,6 +97,7 @@ describe('renderScreen keeps the page-stack rules of the app', () => {
     const before = db.loanApplications.length;
     fireEvent.change(screen.getByRole('textbox', { name: 'Purpose' }), { target: { value: 'New tyre' } });
     const submit = screen.getByRole('button', { name: 'Send application' });
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- both clicks must land before React renders, as a same-frame double tap does
     act(() => {
       fireEvent.click(submit);
       fireEvent.click(submit);
@@ -120,7 +122,7 @@ describe('renderScreen keeps the page-stack rules of the app', () => {
     page.go('/member/dashboard');
     await flush(1000);
     expect(db.loanApplications[0].purpose).toBe('Helmet');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(page.moves()).toEqual([]);
     expect(page.location()).toBe('/member/dashboard');
   });

@@ -16,8 +16,9 @@ describe('Entrance under reduced motion', () => {
           <p>Content</p>
         </Entrance>,
       );
+      // eslint-disable-next-line testing-library/no-node-access -- the entrance is the frame around its content, which has no role
       const frame = screen.getByText('Content').parentElement as HTMLElement;
-      expect(frame.style.opacity).not.toBe('0');
+      expect(frame).not.toHaveStyle({ opacity: '0' });
       expect(['', 'none']).toContain(frame.style.transform);
     },
   );

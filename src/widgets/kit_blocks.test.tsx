@@ -33,8 +33,9 @@ describe('Section', () => {
     inTheme(
       <Section title="Unmatched" look="console" trailing={<button type="button">Resolve all</button>} />,
     );
-    expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.queryByRole('region')).not.toBeInTheDocument();
     const heading = screen.getByRole('heading', { level: 2, name: 'Unmatched' });
+    // eslint-disable-next-line testing-library/no-node-access -- what sits beside a heading shares its line box, which has no role
     expect(heading.parentElement).toContainElement(screen.getByRole('button', { name: 'Resolve all' }));
   });
 
@@ -57,6 +58,7 @@ describe('Pill and IconBadge', () => {
     inTheme(<Pill label="Success" color={tuvoraGreen} icon={CheckRounded} data-testid="pill" />);
     const pill = screen.getByTestId('pill');
     expect(pill).toHaveTextContent('Success');
+    // eslint-disable-next-line testing-library/no-node-access -- the pill's icon is decorative and has no role
     expect(pill.querySelector('svg')).not.toBeNull();
   });
 
@@ -73,9 +75,10 @@ describe('Entrance', () => {
         <p>Settlement</p>
       </Entrance>,
     );
+    // eslint-disable-next-line testing-library/no-node-access -- the entrance is the frame around its content, which has no role
     const frame = screen.getByText('Settlement').parentElement as HTMLElement;
-    expect(frame.style.opacity).toBe('0');
-    await waitFor(() => expect(frame.style.opacity).toBe('1'));
+    expect(frame).toHaveStyle({ opacity: '0' });
+    await waitFor(() => expect(frame).toHaveStyle({ opacity: '1' }));
   });
 
   it('staggers a list: each item waits its steps before it comes in', () => {
