@@ -14,16 +14,20 @@ import {
 // page's main sheet or dialog open: axe finds no serious or critical violation, and no control
 // shows a translation key where its name should be.
 
+// Colours follow the theme and names follow the language, independently of each other: two looks
+// cover both themes and both languages, at half the time of all four pairs (axe takes about two
+// seconds a page).
 const looks: readonly { theme: Theme; language: Language }[] = [
   { theme: 'light', language: 'en' },
   { theme: 'dark', language: 'sw' },
-  { theme: 'dark', language: 'en' },
-  { theme: 'light', language: 'sw' },
 ];
 
 /** The serious and critical violations on the page, one line each with the elements concerned. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).exclude('[inert]').analyze();
+  const results = await new AxeBuilder({ page })
+    .exclude('[inert]')
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {

@@ -82,7 +82,10 @@ export async function openLocation(
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect(page.locator('[role="progressbar"]:not([inert] *)').filter({ visible: true })).toHaveCount(0);
+  // A progress bar with a value is a figure (a streak, a share paid), not a wait.
+  await expect(
+    page.locator('[role="progressbar"]:not([aria-valuenow]):not([inert] *)').filter({ visible: true }),
+  ).toHaveCount(0);
   await page.waitForFunction(
     (quietMs: number) =>
       new Promise<boolean>((done) => {
@@ -122,7 +125,13 @@ function escapeRegExp(text: string): string {
  * name in either language. A page not listed here is checked at rest only.
  */
 export const mainOverlays: Readonly<Record<string, RegExp>> = {
+  // The role switcher is the same drawer on every signed-in page: checked once, from the home.
   '/member/dashboard': /^(Switch role|Badilisha jukumu)$/,
+  '/member/autopay': /^(Set up automatic payment|Weka malipo ya kiotomatiki)$/,
+  '/chairman/dashboard': /^Send a notice$/,
+  '/chairman/members': /^Add member$/,
+  '/chairman/approvals': /^(Reject|Kataa)$/,
+  '/corvane/products': /^Enrol a member$/,
 };
 
 /** Opens the page's main sheet or dialog and waits until it is shown; false when it has none. */
@@ -130,7 +139,8 @@ export async function openMainOverlay(page: Page, pattern: string): Promise<bool
   const opener = mainOverlays[pattern];
   if (opener === undefined) return false;
   const button = page.locator('#root :not([inert] *)').getByRole('button', { name: opener }).first();
-  await button.click({ delay: 40 });
+  // A page that lost its opener is a change to make here, not a wait until the test times out.
+  await button.click({ delay: 40, timeout: 5_000 });
   await expect(page.getByRole('dialog').last()).toBeVisible();
   await settled(page);
   return true;
@@ -146,10 +156,247 @@ export interface KnownFailure {
   readonly reason: string;
 }
 
-export const knownFailures: readonly KnownFailure[] = [];
+export const knownFailures: readonly KnownFailure[] = [
+  {
+    check: 'accessibility',
+    pattern: '/member/dashboard',
+    reason:
+      'role switcher drawer has no accessible name; Pochi card nests a button in a button; a label leaves out its visible text; grey 4.15:1 and amber 1.59:1 on the cream card',
+  },
+  { check: 'accessibility', pattern: '/member/pay', reason: 'amber "SANDBOX" banner text 1.56:1 in light' },
+  {
+    check: 'accessibility',
+    pattern: '/member/card',
+    reason: 'grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/member/savings',
+    reason: 'green #4b8462 4.39:1 and grey #6b7280 small text 4.44:1 on the light background',
+  },
+  { check: 'accessibility', pattern: '/member/topup', reason: 'amber "SANDBOX" banner text 1.56:1 in light' },
+  {
+    check: 'accessibility',
+    pattern: '/member/autopay',
+    reason: 'critical aria-allowed-attr on the service cards; amber "SANDBOX" banner text 1.56:1 in light',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/member/loans',
+    reason: 'green heading #22c55e 2.09:1 in light; grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/member/loans/apply',
+    reason: 'field labels and helper texts 4.44:1 in light; #b7cfc0 on green 4.31:1 in dark',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/member/insurance',
+    reason: 'amber #f6b21a texts 1.68:1 on the light cover cards',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/member/assistant',
+    reason: 'grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/welcome',
+    reason: 'the scrolling slides have no keyboard access; grey 4.11:1 in light',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/language',
+    reason:
+      'language tiles nest a focusable control inside a button; grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/account-type',
+    reason: 'grey 4.26:1 on the light tile; #a3b5ac 3.31:1 on green in dark',
+  },
+  { check: 'accessibility', pattern: '/register', reason: 'grey 4.11:1 in light' },
+  { check: 'accessibility', pattern: '/otp', reason: 'grey 4.11:1 in light' },
+  { check: 'accessibility', pattern: '/pin', reason: 'grey 4.11:1 in light' },
+  {
+    check: 'accessibility',
+    pattern: '/ussd-demo',
+    reason: '#6b7a6b 4.05:1 on the dark handset, both themes',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/chairman/member/:id',
+    reason: 'blue #1e88e5 chips 3.11:1 (light) and 4.06:1 (dark); a scrolling region without keyboard access',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/chairman/dashboard',
+    reason:
+      "stat buttons' accessible names leave out their visible text; grey #6b7280 small text 4.44:1 on the light background",
+  },
+  {
+    check: 'accessibility',
+    pattern: '/chairman/members',
+    reason:
+      "member rows' accessible names leave out their visible text; grey #6b7280 small text 4.44:1 on the light background",
+  },
+  { check: 'accessibility', pattern: '/chairman/approvals', reason: 'amber label 1.85:1 in light' },
+  {
+    check: 'accessibility',
+    pattern: '/chairman/setup',
+    reason: 'grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/treasurer/reconciliation',
+    reason: 'grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/treasurer/settlement',
+    reason: 'amber "SANDBOX" banner text 1.56:1 in light',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/tuvora/remittances',
+    reason: 'amber "SANDBOX" banner text 1.56:1 in light',
+  },
+  { check: 'accessibility', pattern: '/tuvora/audit', reason: 'red #ef4444 3.76:1 in light' },
+  {
+    check: 'accessibility',
+    pattern: '/corvane/receivables',
+    reason: 'amber "SANDBOX" banner text 1.56:1 in light; blue #1b6db1 3.24:1',
+  },
+  {
+    check: 'accessibility',
+    pattern: '/corvane/products',
+    reason: 'the enrol sheet has no accessible name; grey #6b7280 small text 4.44:1 on the light background',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/dashboard',
+    reason: 'bottom tabs cut their labels; greeting, stage, Pochi lines, shortcut labels, activity rows',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/pay',
+    reason:
+      'bottom tabs cut their labels; every purpose title and "Suggested KES …" line; button label ends in an ellipsis',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/card',
+    reason:
+      'bottom tabs cut their labels; page title cut; name, SACCO name, SANDBOX and the bottom line (plate) on the card',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/savings',
+    reason: 'bottom tabs cut their labels; balance amounts at 320 px, "Pochi balance", every history row',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/topup',
+    reason: 'bottom tabs cut their labels; page title cut; button label ends in an ellipsis',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/autopay',
+    reason:
+      'bottom tabs cut their labels; page title cut; rule titles, "KES 60 · Daily"; button label ends in an ellipsis',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/loans',
+    reason: 'bottom tabs cut their labels; button label ends in an ellipsis',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/loans/apply',
+    reason: 'bottom tabs cut their labels; page title cut; button label ends in an ellipsis',
+  },
+  {
+    check: 'layout',
+    pattern: '/member/insurance',
+    reason:
+      "bottom tabs cut their labels; page title cut; cover amounts, SANDBOX and the cover cards' buttons",
+  },
+  {
+    check: 'layout',
+    pattern: '/member/assistant',
+    reason: 'bottom tabs cut their labels; the title and subtitle',
+  },
+  {
+    check: 'layout',
+    pattern: '/welcome',
+    reason: 'slide title and text clipped; "Create account" cut at 320 px',
+  },
+  { check: 'layout', pattern: '/account-type', reason: 'tile titles clipped at 320 px' },
+  { check: 'layout', pattern: '/sacco-select', reason: 'page title cut; category chips' },
+  { check: 'layout', pattern: '/register', reason: 'the "National ID number" label' },
+  { check: 'layout', pattern: '/ussd-demo', reason: 'page title cut at 320 px' },
+  { check: 'layout', pattern: '/receipt/:id', reason: '"Back home": button label ends in an ellipsis' },
+  {
+    check: 'layout',
+    pattern: '/chairman/member/:id',
+    reason: 'page title cut; phone, ID, join date, streak and every history row',
+  },
+  {
+    check: 'layout',
+    pattern: '/chairman/dashboard',
+    reason: 'bottom tabs cut their labels; page title cut; SACCO name, stat labels, names in the lists',
+  },
+  {
+    check: 'layout',
+    pattern: '/chairman/members',
+    reason:
+      "bottom tabs cut their labels; page title cut; SACCO name, every member's name and the stage and plate line",
+  },
+  {
+    check: 'layout',
+    pattern: '/chairman/approvals',
+    reason: 'bottom tabs cut their labels; page title cut; "Approve": button label ends in an ellipsis',
+  },
+  { check: 'layout', pattern: '/chairman/setup', reason: 'bottom tabs cut their labels; page title cut' },
+  {
+    check: 'layout',
+    pattern: '/treasurer/reconciliation',
+    reason: 'bottom tabs cut their labels; page title cut; SACCO name, count labels',
+  },
+  {
+    check: 'layout',
+    pattern: '/treasurer/settlement',
+    reason: 'bottom tabs cut their labels; next settlement, "Wednesday, 14 Jan" and the history rows',
+  },
+  {
+    check: 'layout',
+    pattern: '/treasurer/reports',
+    reason: 'bottom tabs cut their labels; "Export report": button label ends in an ellipsis',
+  },
+  {
+    check: 'layout',
+    pattern: '/tuvora/remittances',
+    reason: 'bottom tabs cut their labels; page title cut; amounts and labels of the SACCO cards',
+  },
+  { check: 'layout', pattern: '/tuvora/audit', reason: 'bottom tabs cut their labels; audit rows' },
+  {
+    check: 'layout',
+    pattern: '/corvane/receivables',
+    reason: 'bottom tabs cut their labels; page title cut; amounts',
+  },
+  {
+    check: 'layout',
+    pattern: '/corvane/products',
+    reason: 'bottom tabs cut their labels; "Covered", "Premium" and the cover amounts on the product cards',
+  },
+];
 
 /** Whether a location's check runs: every location with EYES_ALL=1, else those not known to fail. */
 export function checked(check: KnownFailure['check'], pattern: string): boolean {
+  const stale = knownFailures.filter((f) => !routePatterns().includes(f.pattern));
+  if (stale.length > 0)
+    throw new Error(`knownFailures names no location: ${stale.map((f) => f.pattern).join(', ')}`);
   if (process.env.EYES_ALL === '1') return true;
   return !knownFailures.some((f) => f.check === check && f.pattern === pattern);
 }

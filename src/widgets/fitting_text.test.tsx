@@ -127,7 +127,7 @@ function stubResizeObservers(): { report: (resized: (target: Element) => boolean
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (document as Partial<Document>).fonts;
+  Reflect.deleteProperty(document, 'fonts');
 });
 
 const fittingTexts = [
