@@ -101,7 +101,8 @@ export function useFittedSize({
   fit.current = () => {
     const outer = place.current;
     const inner = line.current;
-    if (outer === null || inner === null) return;
+    // Nothing to shrink to: the line keeps its size and nothing is measured.
+    if (outer === null || inner === null || min >= size) return;
     const available = innerWidth(outer);
     const width = textWidth(inner);
     if (available <= 0 || width <= 0) return;
