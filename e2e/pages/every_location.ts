@@ -70,8 +70,10 @@ export async function openLocation(
   await page.goto(where.location === '/' ? '/' : `/#${where.location}`);
   await expect(page.locator('html')).toHaveAttribute('lang', where.language);
   await expect(shownPage(page).first()).toBeVisible();
-  // The splash moves on by itself; the others must stay where they were opened.
-  if (where.location !== '/') await expect(page).toHaveURL(new RegExp(`#${escapeRegExp(where.location)}$`));
+  // The splash moves on by itself after a moment, so what stays on screen there is the page it
+  // leads to: wait for it, or the check would race the move. The others stay where they were opened.
+  if (where.location === '/') await expect(page).toHaveURL(/#\/.+$/);
+  else await expect(page).toHaveURL(new RegExp(`#${escapeRegExp(where.location)}$`));
   await settled(page);
 }
 
@@ -157,6 +159,16 @@ export interface KnownFailure {
 }
 
 export const knownFailures: readonly KnownFailure[] = [
+  {
+    check: 'accessibility',
+    pattern: '/',
+    reason: 'the splash leads to the welcome page, which fails (see /welcome)',
+  },
+  {
+    check: 'layout',
+    pattern: '/',
+    reason: 'the splash leads to the welcome page, which fails (see /welcome)',
+  },
   {
     check: 'accessibility',
     pattern: '/member/dashboard',
