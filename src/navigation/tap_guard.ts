@@ -11,8 +11,11 @@
  * assistive activation bring no pointer down and are never touched.
  */
 
-/** A phone's double-tap window: a second tap this soon after the first belongs to it. */
-export const DOUBLE_TAP_WINDOW_MS = 450;
+/**
+ * A phone's double-tap window: a second tap that comes down this soon after the first one was
+ * lifted belongs to it.
+ */
+export const DOUBLE_TAP_WINDOW_MS = 500;
 
 /** How far apart, in CSS pixels, two taps may be and still be one finger's double tap. */
 export const DOUBLE_TAP_SLOP_PX = 40;
@@ -43,7 +46,7 @@ export interface TapAt<E extends TapTarget> {
  * `decide` answers for a new pointer down whether it may go through.
  */
 export class TapGuardModel<E extends TapTarget> {
-  private previous: (TapAt<E> & { scene: number }) | undefined;
+  private previous: (TapAt<E> & { scene: number; liftedAt?: number }) | undefined;
   private scene = 0;
 
   /** `labelOf` reads what a control says now. */
@@ -62,7 +65,7 @@ export class TapGuardModel<E extends TapTarget> {
     const before = this.previous;
     this.previous = { ...tap, scene: this.scene };
     if (before === undefined) return 'pass';
-    if (tap.at - before.at > DOUBLE_TAP_WINDOW_MS) return 'pass';
+    if (tap.at - (before.liftedAt ?? before.at) > DOUBLE_TAP_WINDOW_MS) return 'pass';
     if (Math.hypot(tap.x - before.x, tap.y - before.y) > DOUBLE_TAP_SLOP_PX) return 'pass';
     const unchanged =
       before.scene === this.scene &&
@@ -71,6 +74,12 @@ export class TapGuardModel<E extends TapTarget> {
       before.control.contains(underPrevious) &&
       before.control.contains(tap.control);
     return unchanged && before.repeats ? 'pass' : 'swallow';
+  }
+
+  /** The finger of the previous tap came up at `at`: the window runs from then. */
+  lifted(at: number): void {
+    if (this.previous !== undefined && at >= this.previous.at)
+      this.previous = { ...this.previous, liftedAt: at };
   }
 
   /** A keyboard press: the next pointer tap starts afresh. */
@@ -191,7 +200,8 @@ function listen(doc: Document): () => void {
   const startOfTap = (event: Event, x: number, y: number) => {
     const model = installed?.model;
     if (model === undefined || !enabled) return;
-    const now = performance.now();
+    // The event's own time stamp: the browser's, which no fake clock of the page moves or stops.
+    const now = event.timeStamp;
     const control = controlOf(event.target);
     if (control === null) return;
     const under = typeof doc.elementFromPoint === 'function' ? doc.elementFromPoint(x, y) : control;
@@ -213,8 +223,11 @@ function listen(doc: Document): () => void {
     startOfTap(event, event.clientX, event.clientY);
   };
   const duringSwallow = (event: Event) => {
+    if (event.type === 'pointerup' && (event as PointerEvent).isPrimary) {
+      installed?.model.lifted(event.timeStamp);
+    }
     if (!swallowing) return;
-    if (performance.now() > swallowUntil) {
+    if (event.timeStamp > swallowUntil) {
       swallowing = false;
       return;
     }

@@ -38,7 +38,7 @@ export function fingerTap(element: Element, spot: Spot = { x: 100, y: 300 }): vo
 
 /**
  * Lets `ms` pass between two taps: on the fake clock when the test runs one (the guard reads
- * `performance.now`, which it fakes too), else on the real one.
+ * event time stamps, which it moves too), else on the real one.
  */
 export async function pause(ms: number): Promise<void> {
   if (vi.isFakeTimers()) {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useReducedMotion } from 'motion/react';
@@ -109,6 +109,35 @@ export function DraggableListSheet<T>({
 }: DraggableListSheetProps<T>) {
   const theme = useTheme();
   const reduced = useReducedMotion() ?? false;
+  const focusRoot = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(() => controls.close(dismissed));
+  closeRef.current = () => controls.close(dismissed);
+  // The sheet is hidden until it has measured itself, so focus is moved in once it can take it.
+  const takeFocus = () => {
+    let frames = 0;
+    const attempt = () => {
+      const root = focusRoot.current;
+      if (root === null) return;
+      if (!root.contains(document.activeElement)) root.focus();
+      if (!root.contains(document.activeElement) && frames++ < 60) requestAnimationFrame(attempt);
+    };
+    attempt();
+  };
+  useEffect(() => {
+    if (!controls.open) return undefined;
+    takeFocus();
+    // Escape closes it wherever focus is, unless an overlay above it holds focus and answers itself.
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const root = focusRoot.current;
+      const active = document.activeElement;
+      if (root === null || (active !== null && active !== document.body && !root.contains(active))) return;
+      event.preventDefault();
+      closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [controls.open]);
   // Snap points are shares of the sheet's own height, which is 92 % of the screen.
   const snapPoints = [0, minShare / maxShare, initialShare / maxShare, 1];
   return (
@@ -116,6 +145,7 @@ export function DraggableListSheet<T>({
       isOpen={controls.open}
       onClose={() => controls.close(dismissed)}
       onCloseEnd={controls.exited}
+      onOpenEnd={takeFocus}
       snapPoints={snapPoints}
       initialSnap={2}
       detent="full"
@@ -149,12 +179,8 @@ export function DraggableListSheet<T>({
             what opened the sheet once it closes; Escape dismisses it like the scrim. */}
         <FocusTrap open={controls.open}>
           <div
+            ref={focusRoot}
             tabIndex={-1}
-            onKeyDown={(event: KeyboardEvent) => {
-              if (event.key !== 'Escape' || !controls.open) return;
-              event.stopPropagation();
-              controls.close(dismissed);
-            }}
             style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, outline: 'none' }}
           >
             <Sheet.Header>
