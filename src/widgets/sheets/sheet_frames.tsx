@@ -112,7 +112,8 @@ export function DraggableListSheet<T>({
   const focusRoot = useRef<HTMLDivElement>(null);
   const closeRef = useRef(() => controls.close(dismissed));
   closeRef.current = () => controls.close(dismissed);
-  // The sheet is hidden until it has measured itself, so focus is moved in once it can take it.
+  // The sheet is hidden until it has measured itself, so the trap cannot move focus in as it
+  // mounts: focus is moved in once the sheet has slid up and can take it.
   const takeFocus = () => {
     let frames = 0;
     const attempt = () => {
@@ -125,7 +126,6 @@ export function DraggableListSheet<T>({
   };
   useEffect(() => {
     if (!controls.open) return undefined;
-    takeFocus();
     // Escape closes it wherever focus is, unless an overlay above it holds focus and answers itself.
     const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
