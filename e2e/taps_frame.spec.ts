@@ -157,7 +157,9 @@ test.describe('sheets and dialogs are modal for the keyboard', () => {
   test("the role switcher's tooltip goes on Escape", async ({ page }) => {
     await startAt(page, '/member/dashboard');
     const button = page.getByRole('button', { name: 'Switch role' });
-    await button.hover();
+    // Reached by the keyboard, the tooltip shows while the button holds the focus.
+    await page.keyboard.press('Tab');
+    await button.focus();
     const tip = page.getByRole('tooltip', { name: 'Switch role' });
     await expect(tip).toBeVisible();
     await page.keyboard.press('Escape');
