@@ -141,6 +141,8 @@ test('the wizard adds an official, sets the till and activates; the role switche
 
   await wizard.next.click();
   await expect(wizard.field('Paybill number')).toHaveValue('522533');
+  // The finger goes to the field before it types.
+  await wizard.field('Till number').click();
   await wizard.field('Till number').fill('556677');
   await wizard.next.click();
   await expect(wizard.stepLine).toHaveText('Step 4 of 4');

@@ -5,6 +5,7 @@ import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { AuditTrailPage, RemittanceConsolePage } from './pages/remittances';
 import { ShellPage } from './pages/shell';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
 import {
   doubleTap,
   TreasurerReconciliationPage,
@@ -56,6 +57,8 @@ test('the treasurer confirms a pending cash entry and resolves the exception', a
   await expect(page).toHaveURL(/#\/treasurer\/reconciliation$/);
   await expect(recon.exceptionCards).toHaveCount(1);
 
+  // A person sees the page come back before tapping on it again.
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
   await recon.resolveButton().click();
   await expect(recon.resolveSheet).toBeVisible();
   await recon.noteField().click();

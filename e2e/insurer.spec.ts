@@ -6,6 +6,7 @@ import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { ShellPage } from './pages/shell';
 import { startAt } from './pages/app';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
 
 // Thursday 15 January 2026, 10:00 in Nairobi: the first receipt the app draws is TVR-2026-004512.
 const firstReceipt = 'TVR-2026-004512';
@@ -16,6 +17,23 @@ async function switchToInsurer(page: Page): Promise<InsurerReceivablesPage> {
   const receivables = new InsurerReceivablesPage(page);
   await receivables.expectShown();
   return receivables;
+}
+
+/**
+ * Finds a member in the lookup sheet, as the page's own step does, with the look a person gives
+ * the result before tapping it (the result's button comes up where the search button was).
+ */
+async function findMember(products: InsurerProductsPage, reference: string, fullName: string): Promise<void> {
+  const page = products.page;
+  const field = products.lookupSheet.getByRole('textbox', { name: 'Member reference' });
+  await field.focus();
+  await page.keyboard.insertText(reference);
+  await products.lookupSheet.getByRole('button', { name: 'Find member' }).click();
+  const enrol = products.lookupSheet.getByRole('button', { name: `Enrol ${fullName}` });
+  await expect(enrol).toBeVisible();
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
+  await enrol.click();
+  await expect(products.enrolSheet).toBeVisible();
 }
 
 test('a member’s premium payment shows in the receivables: more due, the activation and the report', async ({
@@ -87,7 +105,10 @@ test('insurer staff enrol a member found by phone; the member sees the notice an
   await products.expectShown();
 
   await products.enrolButton.click();
-  await products.findMember('+254 710 002 651', 'Brian Otieno');
+  // A person reads the sheet that came up before tapping in it.
+  await expect(products.lookupSheet).toBeVisible();
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
+  await findMember(products, '+254 710 002 651', 'Brian Otieno');
   await products.chooseProduct('cv-family', 'Family Cover');
   await expect(page.getByText('Enrolled in Family Cover')).toBeVisible();
   await expect(products.card('cv-family')).toContainText('0 of 1');
@@ -161,7 +182,10 @@ test('price prompts keep whole shillings, refuse a premium below 0, and a free p
   await expect(products.card('cv-family')).toContainText('PremiumKES 0');
 
   await products.enrolButton.click();
-  await products.findMember('21678982', 'Eric Cheruiyot');
+  // A person reads the sheet that came up before tapping in it.
+  await expect(products.lookupSheet).toBeVisible();
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
+  await findMember(products, '21678982', 'Eric Cheruiyot');
   await products.chooseProduct('cv-family', 'Family Cover');
   // Free cover is active from enrolment.
   await expect(products.card('cv-family')).toContainText('1 of 1');

@@ -7,6 +7,7 @@ import { MemberSavingsPage } from './pages/member_savings';
 import { ShellPage } from './pages/shell';
 import { doubleTap } from './pages/taps';
 import { SEED_TIME_ISO } from '../src/test/seed_day';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
 
 // Thursday 15 January 2026, 10:00 in Nairobi: the first receipt the app draws is TVR-2026-004512,
 // the demo member's Pochi holds 150, and the seeded daily saving of 50 next runs at 06:00 tomorrow.
@@ -34,7 +35,8 @@ test('a weekly welfare of 100 from today pays at once, and its toast leads to th
   // Two taps a finger's double tap apart open one setup sheet.
   await doubleTap(page, autopay.setUpButton);
   await expect(autopay.setupSheet).toBeVisible();
-  await page.waitForTimeout(400);
+  // A person looks at the sheet before choosing in it.
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
   await expect(autopay.setupSheet).toHaveCount(1);
   // Nor does the second tap, landing on the sheet as it comes up, choose a service.
   await expect(autopay.setupSheet.locator('[data-testid="service-card"][aria-selected="true"]')).toHaveCount(

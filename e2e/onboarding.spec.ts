@@ -12,6 +12,7 @@ import {
   WelcomePage,
 } from './pages/onboarding';
 import { seedTime, startAt } from './pages/app';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
 
 test("a new rider signs up to a SACCO found by search, lands on its member home and is on the chairman's roster", async ({
   page,
@@ -197,7 +198,8 @@ test('the USSD demo opens above the welcome page, walks its menu and comes back'
   await ussd.backToApp();
   await welcome.expectShown();
 
-  // The browser's back button leaves it the same way.
+  // The browser's back button leaves it the same way; a person first sees the welcome page again.
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
   await welcome.openUssdDemo();
   await ussd.chooseLine('1');
   await page.goBack();

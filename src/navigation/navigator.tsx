@@ -1,6 +1,17 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { dbProvider, useStore } from '../providers/providers';
 import { layersOf, type NavigatorId, type PageStack, type StackEntry } from './page_stack';
 import { StackView, type StackItem } from './stack_view';
+import { installTapGuard, noteSceneChange } from './tap_guard';
 
 /** What screens use to move between pages. */
 export interface Nav {
@@ -40,6 +51,71 @@ export function usePageLocation(): string | undefined {
   return useContext(PageContext)?.location;
 }
 
+/** Whether `key` is the page on top of the whole app: the top of its stack, in the shell shown. */
+function isTop(stack: PageStack, key: string): boolean {
+  return stack.top?.key === key;
+}
+
+/**
+ * A stable function telling whether the calling page is still the one the rider is on: the top of
+ * its stack, not leaving, and in the shell shown. Work that awaits asks it before it navigates,
+ * toasts or opens a sheet or dialog, so that a rider who went back is left where back took them.
+ *
+ * Called from a sheet or dialog (which sits above the pages), it answers for the page that was on
+ * top when the overlay opened. Outside any navigator (a component shown alone) it tells whether
+ * the caller is still mounted.
+ *
+ * `since()` takes a mark before a write: the mark's function is true only while the page is
+ * current and the store shown is still the one the write went to (a demo reset replaces it).
+ */
+export interface IsCurrentPage {
+  (): boolean;
+  since(): () => boolean;
+}
+
+export function useIsCurrentPage(): IsCurrentPage {
+  const stack = useContext(NavContext);
+  const entry = useContext(PageContext);
+  const appStore = useStore();
+  const mounted = useRef(false);
+  // The page an overlay belongs to: the top one when it first rendered.
+  const ownerKey = useRef<string | undefined>(entry?.key ?? stack?.top?.key);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isCurrent = useCallback((): boolean => {
+    if (!mounted.current) return false;
+    if (stack === undefined) return true;
+    const key = entry?.key ?? ownerKey.current;
+    return key === undefined || isTop(stack, key);
+  }, [stack, entry]);
+  return useMemo(
+    () =>
+      Object.assign(() => isCurrent(), {
+        since: () => {
+          const db = appStore.get(dbProvider);
+          return () => isCurrent() && appStore.get(dbProvider) === db;
+        },
+      }),
+    [isCurrent, appStore],
+  );
+}
+
+/** Tells the input guard that the caller's surroundings were replaced whenever `key` changes. */
+export function useSceneChange(key: unknown): void {
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    noteSceneChange();
+  }, [key]);
+}
+
 function useStack(stack: PageStack): readonly StackEntry[] {
   return useSyncExternalStore(
     (listener) => stack.subscribe(listener),
@@ -61,6 +137,10 @@ export interface NavigatorHostProps {
  */
 export function NavigatorHost({ stack, renderPage, renderShell }: NavigatorHostProps) {
   const entries = useStack(stack);
+  // One input guard for every page, sheet and dialog; a page coming or going changes what lies
+  // under the finger.
+  useEffect(() => installTapGuard(), []);
+  useEffect(() => stack.subscribe(noteSceneChange), [stack]);
   const items = useMemo<StackItem[]>(() => {
     const pageItem = (entry: StackEntry): StackItem => ({
       key: entry.key,

@@ -1,5 +1,4 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { isDoubleTapBackdrop } from './settled_dialog';
 import { showOverlay } from './sheets/overlay_host';
 
 export interface ConfirmOptions {
@@ -13,18 +12,8 @@ export interface ConfirmOptions {
 
 /** A confirmation that answers yes only from its confirming button (cancel, outside and back: no). */
 export function showConfirmDialog(options: ConfirmOptions): Promise<boolean> {
-  // A backdrop tap this soon after opening is the second tap of a double tap on the opening button.
-  const openedAt = performance.now();
-  const onClose = (close: (answer: boolean) => void, reason: string) => {
-    if (isDoubleTapBackdrop(reason, openedAt)) return;
-    close(false);
-  };
   return showOverlay<boolean>({ dismissed: false }, ({ open, close, exited }) => (
-    <Dialog
-      open={open}
-      onClose={(_event, reason) => onClose(close, reason)}
-      slotProps={{ transition: { onExited: exited } }}
-    >
+    <Dialog open={open} onClose={() => close(false)} slotProps={{ transition: { onExited: exited } }}>
       <DialogTitle>{options.title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{options.text}</DialogContentText>

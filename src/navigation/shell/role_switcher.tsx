@@ -172,9 +172,30 @@ function useEdgeSwipe(marker: RefObject<HTMLElement | null>, open: () => void): 
 export function RoleSwitcherButton() {
   const { t } = useTranslation();
   const drawer = useContext(EndDrawerContext);
+  // The tooltip is held here so that Escape, wherever focus is, puts it away.
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (!tip) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setTip(false);
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [tip]);
   return (
-    <Tooltip title={t('demo.switch_role')}>
-      <IconButton aria-label={t('demo.switch_role')} onClick={() => drawer?.open()}>
+    <Tooltip
+      title={t('demo.switch_role')}
+      open={tip}
+      onOpen={() => setTip(true)}
+      onClose={() => setTip(false)}
+    >
+      <IconButton
+        aria-label={t('demo.switch_role')}
+        onClick={() => {
+          setTip(false);
+          drawer?.open();
+        }}
+      >
         <SwapHoriz />
       </IconButton>
     </Tooltip>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Button, InputBase, LinearProgress, Typography } from '@mui/material';
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { useTranslation } from 'react-i18next';
-import { backOr, useNav } from '../../navigation/navigator';
+import { backOr, useNav, useIsCurrentPage } from '../../navigation/navigator';
 import { authRepositoryProvider, useStore } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { LanguagePill } from '../../widgets/language_pill';
@@ -39,7 +39,7 @@ export function OtpScreen() {
   const digitsRef = useRef<readonly string[]>(EMPTY);
   const verifyingRef = useRef(false);
   const verifiedRef = useRef(false);
-  const shown = useRef(true);
+  const isCurrent = useIsCurrentPage();
   const autoFillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Each auto-fill run has a number; bumping it stops the run in progress. One run at a time.
   const autoFillRun = useRef(0);
@@ -64,7 +64,7 @@ export function OtpScreen() {
     // Whatever auto-fill may be running never types into a code being checked.
     stopAutoFill();
     const accepted = await store.get(authRepositoryProvider).verifyOtp(code);
-    if (!shown.current) return;
+    if (!isCurrent()) return;
     if (accepted) {
       verifiedRef.current = true;
       nav.go('/pin');
@@ -76,7 +76,7 @@ export function OtpScreen() {
   const autoFill = async () => {
     const run = autoFillRun.current;
     const going = () =>
-      shown.current && !verifiedRef.current && !verifyingRef.current && autoFillRun.current === run;
+      isCurrent() && !verifiedRef.current && !verifyingRef.current && autoFillRun.current === run;
     for (let i = 0; i < BOXES; i++) {
       if (!going()) return;
       if (i > 0) {
@@ -102,10 +102,8 @@ export function OtpScreen() {
   };
 
   useEffect(() => {
-    shown.current = true;
     startAutoFillTimer();
     return () => {
-      shown.current = false;
       if (autoFillTimer.current !== undefined) clearTimeout(autoFillTimer.current);
       autoFillTimer.current = undefined;
       stopAutoFill();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { backOr, useNav } from '../../navigation/navigator';
+import { backOr, useNav, useIsCurrentPage } from '../../navigation/navigator';
 import {
   authRepositoryProvider,
   KENYA_PREFIX,
@@ -67,18 +67,15 @@ export function RegisterScreen() {
   const [form, setForm] = useState<Form>(EMPTY);
   const [touched, setTouched] = useState(NONE_TOUCHED);
   const boxes = useRef<Partial<Record<Field, HTMLDivElement | null>>>({});
-  const shown = useRef(true);
+  const isCurrent = useIsCurrentPage();
   const offered = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     if (!offered.current) {
       offered.current = true;
       void offerResume();
     }
-    return () => {
-      shown.current = false;
-    };
+    return () => {};
     // The offer runs once per registration page, after its first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, by design
   }, []);
@@ -86,14 +83,14 @@ export function RegisterScreen() {
   const offerResume = async () => {
     const auth = store.get(authRepositoryProvider);
     const draft = auth.draft;
-    if (draft === undefined || !shown.current) return;
+    if (draft === undefined || !isCurrent()) return;
     const yes = await showResumeDialog({
       title: t('demo.resume_title'),
       body: t('demo.resume_body'),
       yes: t('demo.resume_yes'),
       no: t('demo.resume_no'),
     });
-    if (!shown.current) return;
+    if (!isCurrent()) return;
     if (yes) {
       setForm({
         firstName: draft.firstName,

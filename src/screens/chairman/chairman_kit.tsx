@@ -1,6 +1,6 @@
-// Pieces the chairman's pages share: the still-shown check, the one-at-a-time guard for taps,
+// Pieces the chairman's pages share: the page check, the one-write-at-a-time guard for taps,
 // the staggered entrance and the date format of the member pages.
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { DateTime } from 'luxon';
 import { motion, useReducedMotion } from 'motion/react';
 import { Box, Typography } from '@mui/material';
@@ -13,20 +13,7 @@ export const deciderName = 'Joseph Mwangi Kariuki';
 
 export { useIsShown } from '../../widgets/use_is_shown';
 
-/**
- * Runs one action at a time: a second tap while the first action's dialog is open or its write is
- * awaited is ignored. The guard is taken synchronously, before anything is awaited.
- */
-export function useOneAtATime(): (action: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return useCallback((action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  }, []);
-}
+export { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -94,8 +81,6 @@ export function useWidth(fallback: number): [RefObject<HTMLDivElement | null>, n
 export function capitalisedWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 }
-
-export { useSettledDismiss } from '../../widgets/settled_dialog';
 
 /** A page title with the SACCO's name in a smaller line beneath it. */
 export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { LoanApplication } from '../../models/loan';
 import { renderApp } from '../../test/render_app';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { applicationAge } from './approvals/loan_request_card';
@@ -81,18 +82,19 @@ describe('loan approvals', screenTests, () => {
   });
 
   it('the second tap of a double tap, landing on the backdrop, keeps the confirmation; a later tap there cancels', async () => {
+    useRealTapGuard();
     const { db, card } = await openApprovals();
-    fireEvent.click(within(card).getByRole('button', { name: 'Approve' }));
+    fingerTap(within(card).getByRole('button', { name: 'Approve' }));
     await flush(200);
     const backdrop = () => {
       const container = screen.getByRole('dialog').parentElement;
       if (container === null) throw new Error('no dialog container');
-      fireEvent.mouseDown(container);
-      fireEvent.click(container);
+      fingerTap(container);
     };
     backdrop();
     await flush(300);
     expect(screen.getByRole('dialog', { name: 'Approve this loan?' })).toBeInTheDocument();
+    await flush(200);
     backdrop();
     await flush(500);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -17,13 +17,14 @@ import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { LoanRequestCard, applicationAge } from './approvals/loan_request_card';
 import { showRejectDialog } from './approvals/reject_dialog';
-import { StaggerFade, deciderName, useIsShown } from './chairman_kit';
+import { StaggerFade, deciderName } from './chairman_kit';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 /** "/chairman/approvals": the SACCO's loan applications waiting for a decision. */
 export function LoanApprovalsScreen() {
   const { t } = useTranslation();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const pending = useAtomValue(pendingApprovalsProvider);
   const now = useAtomValue(clockProvider).now();
   // Applications whose decision is being made: shown as busy on their cards.
@@ -46,7 +47,7 @@ export function LoanApprovalsScreen() {
       await write();
       await done();
     } finally {
-      if (isShown()) mark(id, false);
+      if (isCurrent()) mark(id, false);
     }
   };
 
@@ -68,13 +69,13 @@ export function LoanApprovalsScreen() {
         cancel: t('common.cancel'),
         confirm: t('chairman.approve_confirm'),
       });
-      if (!yes || !isShown()) return;
+      if (!yes || !isCurrent()) return;
       await decide(
         application.id,
         () => store.get(loanRepositoryProvider).approve(application.id, deciderName),
         async () => {
           await TuvoraFeedback.paymentSuccess();
-          if (isShown()) TuvoraSnack.show(t('chairman.approved_toast', { name: application.memberName }));
+          if (isCurrent()) TuvoraSnack.show(t('chairman.approved_toast', { name: application.memberName }));
         },
       );
     });
@@ -82,12 +83,12 @@ export function LoanApprovalsScreen() {
   const reject = (application: LoanApplication) =>
     once(application, async () => {
       const reason = await showRejectDialog();
-      if (reason === undefined || !isShown()) return;
+      if (reason === undefined || !isCurrent()) return;
       await decide(
         application.id,
         () => store.get(loanRepositoryProvider).reject(application.id, reason, deciderName),
         () => {
-          if (isShown()) TuvoraSnack.show(t('chairman.rejected_toast'));
+          if (isCurrent()) TuvoraSnack.show(t('chairman.rejected_toast'));
         },
       );
     });

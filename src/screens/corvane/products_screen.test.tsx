@@ -5,6 +5,7 @@ import { PolicyStatus } from '../../models/insurance_policy';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { corvaneLinesFor, topUpOutstandingFor } from '../../repositories/payment_settlement';
 import { renderApp } from '../../test/render_app';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { PRODUCTS_NOTE } from './products_screen';
 
@@ -147,16 +148,18 @@ describe('insurer products: editing a price', () => {
   });
 
   it('keeps the prompt open when the second tap of a double tap lands on its scrim', async () => {
+    useRealTapGuard();
     await openProducts();
-    fireEvent.click(within(card('cv-medical')).getByRole('button', { name: 'Premium' }));
+    fingerTap(within(card('cv-medical')).getByRole('button', { name: 'Premium' }));
     await flush(200);
     const scrim = document.querySelector('.MuiDialog-root .MuiBackdrop-root');
     if (scrim === null) throw new Error('no scrim');
-    fireEvent.click(scrim);
+    fingerTap(scrim);
     await flush(400);
     expect(screen.getByText('Premium for Medical Cover')).toBeTruthy();
     // A tap on the scrim once the prompt has settled closes it as before.
-    fireEvent.click(scrim);
+    await flush(100);
+    fingerTap(scrim);
     await flush(400);
     expect(screen.queryByText('Premium for Medical Cover')).toBeNull();
   });

@@ -18,8 +18,8 @@ import { Page } from '../../widgets/page';
 import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
 import { MemberLookupSheet } from '../../widgets/sheets/staff_enroll_sheets';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { useIsShown } from '../../widgets/use_is_shown';
 import { ProductCard } from './products/product_card';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 /**
  * What the page tells staff about when an edit takes effect. A policy keeps the premium it was
@@ -55,7 +55,7 @@ export function ProductsScreen() {
   const store = useStore();
   const products = useAtomValue(corvaneProductsProvider);
   const policies = useDb().policies;
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   // One prompt or enrolment at a time: the second tap of a double tap finds it taken.
   const busy = useRef(false);
 
@@ -104,12 +104,12 @@ export function ProductsScreen() {
     try {
       const repository = store.get(insuranceRepositoryProvider);
       const member = await MemberLookupSheet.show((reference) => repository.memberByReference(reference));
-      if (member === undefined || !isShown()) return;
+      if (member === undefined || !isCurrent()) return;
       const offered = store.get(corvaneProductsProvider).filter((product) => product.active);
       const choice = await CorvaneEnrollSheet.show(offered, {
         title: t('insurance.for_member', { name: member.fullName }),
       });
-      if (choice === undefined || !isShown()) return;
+      if (choice === undefined || !isCurrent()) return;
       // A demo reset during the sheets replaced the store the member was found in: enrol nobody.
       if (store.get(insuranceRepositoryProvider) !== repository) return;
       repository.enroll(

@@ -9,7 +9,6 @@ import { flush, preferReducedMotion, seededStore, sheetAtRest } from '../../test
 import { member } from '../../test/repository_test_kit';
 // The policyholder sheet is a draggable sheet, which needs a ResizeObserver; the kit provides one.
 import '../../test/sheet_test_kit';
-import { CLAIM_SETTLE_MS } from './receivables/claim_decisions';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
@@ -165,7 +164,6 @@ describe('insurer receivables: deciding claims', () => {
       body: 'Corvane approved your Medical Cover benefit request.',
     });
 
-    await flush(CLAIM_SETTLE_MS);
     fireEvent.click(within(card()).getByRole('button', { name: 'Mark paid' }));
     await flush();
     expect(screen.getByText('Claim marked paid — member notified')).toBeTruthy();
@@ -179,43 +177,6 @@ describe('insurer receivables: deciding claims', () => {
       actor: 'Corvane',
       detail: 'Brian Otieno · Medical Cover claim paid',
     });
-  });
-
-  it.each([100, 250, 400])(
-    'a second tap %d ms after Approve lands on "Mark paid" and does nothing',
-    async (gapMs) => {
-      const { db } = seededStore();
-      const claim = lodgeClaim(db);
-      await openReceivables(db);
-      fireEvent.click(within(claimCard(claim)).getByRole('button', { name: 'Approve' }));
-      await flush(gapMs);
-      const markPaid = within(claimCard(claim)).getByRole('button', { name: 'Mark paid' });
-      expect(markPaid).toBeDisabled();
-      fireEvent.click(markPaid);
-      await flush();
-      expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.approved);
-      await flush(CLAIM_SETTLE_MS);
-      expect(within(claimCard(claim)).getByRole('button', { name: 'Mark paid' })).toBeEnabled();
-      expect(db.notificationsForMember('m-001').filter((n) => n.title === 'Benefit paid')).toEqual([]);
-    },
-  );
-
-  it('a tap on another claim while the cards settle does nothing: a shrinking card moves the next one up', async () => {
-    const { db } = seededStore();
-    const older = lodgeClaim(db, 'Admitted after a road accident');
-    const newer = lodgeClaim(db, 'Hospital bill');
-    await openReceivables(db);
-    fireEvent.click(within(claimCard(newer)).getByRole('button', { name: 'Approve' }));
-    await flush(200);
-    const next = within(claimCard(older)).getByRole('button', { name: 'Approve' });
-    expect(next).toBeDisabled();
-    fireEvent.click(next);
-    await flush();
-    expect(storedClaim(db, older)?.status).toBe(ClaimStatus.submitted);
-    await flush(CLAIM_SETTLE_MS);
-    fireEvent.click(within(claimCard(older)).getByRole('button', { name: 'Approve' }));
-    await flush();
-    expect(storedClaim(db, older)?.status).toBe(ClaimStatus.approved);
   });
 
   it.each([

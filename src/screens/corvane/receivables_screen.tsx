@@ -51,7 +51,7 @@ export function ReceivablesScreen() {
   const claims = useAtomValue(corvaneClaimsProvider);
   const insurance = useAtomValue(insuranceRepositoryProvider);
   const reports = useDb().corvaneReports;
-  const { decide, settling } = useClaimDecisions();
+  const { decide } = useClaimDecisions();
   const sheetOpen = useRef(false);
 
   const owing = saccos.filter((sacco) => sacco.owedCorvane > 0);
@@ -97,12 +97,7 @@ export function ReceivablesScreen() {
       ) : (
         <Stack>
           {claims.map((claim) => (
-            <ClaimCard
-              key={claim.id}
-              claim={claim}
-              settling={settling}
-              onDecide={(status) => decide(claim, status)}
-            />
+            <ClaimCard key={claim.id} claim={claim} onDecide={(status) => decide(claim, status)} />
           ))}
         </Stack>
       )}

@@ -5,6 +5,7 @@ import { AutoPayRule } from '../../models/auto_pay_rule';
 import { CollectionFrequency } from '../../models/collection_type';
 import { initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 import { flush, seedDay, seededStore, setPochi, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
@@ -236,19 +237,24 @@ describe('automatic payments: setting one up', () => {
   });
 
   it('keeps the review up when the scrim is tapped as it opens, and lets a later tap dismiss it', async () => {
+    useRealTapGuard();
     const { db } = seededStore();
     await renderApp('/member/autopay', { store: db });
     const sheet = await openSetup();
     await tap(within(sheet).getByText('Shares'));
-    await tap(button('Review', sheet), 100);
+    await flush(500);
+    fingerTap(button('Review', sheet));
+    await flush(100);
     const scrim = () => {
       const backdrops = document.querySelectorAll<HTMLElement>('.MuiBackdrop-root');
       return backdrops[backdrops.length - 1];
     };
     // The second tap of a double tap on review lands on the scrim of the review coming up.
-    await tap(scrim(), 500);
+    fingerTap(scrim());
+    await flush(500);
     expect(screen.getByRole('dialog', { name: 'Review automatic payment' })).toBeInTheDocument();
-    await tap(scrim(), 500);
+    fingerTap(scrim());
+    await flush(500);
     expect(screen.queryByRole('dialog', { name: 'Review automatic payment' })).toBeNull();
     expect(db.autoPayRules).toHaveLength(1);
   });

@@ -35,7 +35,7 @@ import { AutoPayReviewSheet } from './autopay/review_sheet';
 import { IntroCard, RuleCard } from './autopay/rule_card';
 import { serviceOptions, type SetupChoice } from './autopay/service_options';
 import { AutoPaySetupSheet } from './autopay/setup_sheet';
-import { useIsShown } from '../../widgets/use_is_shown';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 /**
  * What one run of a rule takes from the Pochi: the amount (nothing for a cover premium), the
@@ -59,7 +59,7 @@ export function AutoPayScreen() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const rules = useAtomValue(autoPayRulesProvider);
   const pochi = useAtomValue(pochiBalanceProvider);
   const types = useAtomValue(collectionTypesProvider);
@@ -99,7 +99,7 @@ export function AutoPayScreen() {
       if (summary.executed.includes(rule.id)) payment = door.paymentForRule(rule.id);
     }
     await (payment !== undefined ? TuvoraFeedback.paymentSuccess() : TuvoraFeedback.tap());
-    if (!isShown()) return;
+    if (!isCurrent()) return;
     TuvoraSnack.show(t('autopay.enabled_toast'), receiptAction(payment));
   };
 
@@ -113,7 +113,7 @@ export function AutoPayScreen() {
         door.outstandingFor(member.id),
       );
       const choice = await AutoPaySetupSheet.show(options, t('autopay.setup_cta'));
-      if (choice === undefined || !isShown()) return;
+      if (choice === undefined || !isCurrent()) return;
       const quote = store.get(paymentRepositoryProvider).feeFor({
         collectionTypeId: choice.type.id,
         memberId: member.id,
@@ -126,7 +126,7 @@ export function AutoPayScreen() {
         { choice, quote, firstRun, pochi: store.get(pochiBalanceProvider) },
         t('autopay.review_title'),
       );
-      if (confirmed && isShown()) await enable(member, choice);
+      if (confirmed && isCurrent()) await enable(member, choice);
     } finally {
       settingUp.current = false;
     }
@@ -143,7 +143,7 @@ export function AutoPayScreen() {
       const made = own.executed.length;
       const skipped = own.skippedLocked.length + own.skippedLowPochi.length;
       await (made === 0 ? TuvoraFeedback.tap() : TuvoraFeedback.paymentSuccess());
-      if (!isShown()) return;
+      if (!isCurrent()) return;
       setBusy(false);
       const payment = made === 1 ? door.paymentForRule(own.executed[0]) : undefined;
       TuvoraSnack.show(t('autopay.run_result', { made, skipped }), receiptAction(payment));
@@ -168,7 +168,7 @@ export function AutoPayScreen() {
         confirm: t('autopay.delete'),
         tone: 'danger',
       });
-      if (!yes || !isShown()) return;
+      if (!yes || !isCurrent()) return;
       store.get(autoPayDoorProvider).removeRule(rule.id);
       void TuvoraFeedback.tap();
     } finally {

@@ -7,6 +7,7 @@ import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../m
 import { initialDemoSession, insuranceRepositoryProvider } from '../../providers/providers';
 import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../test/member_test_kit';
 import { renderApp } from '../../test/render_app';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -221,14 +222,18 @@ describe('cover page: paying premium', () => {
   it('starts a renewal, and a double tap on start does not open the payment', async () => {
     const { db } = seededStore();
     await renderApp('/member/insurance', { store: db, delay: realDelay });
+    useRealTapGuard();
     const medical = card('Medical Cover');
-    await tap(button('Start renewal', medical));
-    await tap(button('Pay renewal', medical));
+    fingerTap(button('Start renewal', medical));
+    await flush(250);
+    fingerTap(button('Pay renewal', medical));
+    await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(db.policies.find((p) => p.id === 'pol-m-001-medical')?.renewing).toBe(true);
     expect(screen.getByText('Renewal started: pay the premium to extend your cover')).toBeInTheDocument();
     await flush(700);
-    await tap(button('Pay renewal', card('Medical Cover')));
+    fingerTap(button('Pay renewal', card('Medical Cover')));
+    await flush();
     expect(screen.getByRole('dialog')).toHaveTextContent('Medical Cover');
   });
 

@@ -25,7 +25,6 @@ import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { useIsShown } from './payment_flow';
 import {
   COMPARE_FACTOR,
   REPAY_FACTOR,
@@ -36,6 +35,7 @@ import {
   percentText,
   startingAmount,
 } from './loans/loan_figures';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 /** The one loan on offer. */
 const QUICK_LOAN_ID = 'lp-quick';
@@ -82,7 +82,7 @@ export function LoanApplyScreen() {
   const theme = useTheme();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const limit = useAtomValue(loanEligibilityProvider).maxAmount;
   const product = useAtomValue(quickLoanProductProvider);
   const commissionPct = useAtomValue(feeConfigProvider).loanCommissionPct;
@@ -103,9 +103,12 @@ export function LoanApplyScreen() {
   const typed = parseLoanAmount(amountText);
   const adjusted = typed !== undefined && roundKes(typed) !== applied;
 
+  // Text that is no amount is not taken (the field keeps what it had), so the field never shows a
+  // text beside an amount it did not move; an emptied field waits for the next digits.
   const onAmountText = (text: string) => {
-    setAmountText(text);
     const value = parseLoanAmount(text);
+    if (value === undefined && text.replace(/,/g, '').trim() !== '') return;
+    setAmountText(text);
     if (value !== undefined) setAmount(clampLoanAmount(value, bounds));
   };
 
@@ -122,6 +125,8 @@ export function LoanApplyScreen() {
     setSubmitting(true);
     const sent = roundKes(clampLoanAmount(amount, loanBounds(store.get(loanEligibilityProvider).maxAmount)));
     const term = termDays;
+    // The application goes into the store shown now; a demo reset while it is sent throws it away.
+    const stillHere = isCurrent.since();
     await TuvoraFeedback.tap();
     try {
       await store
@@ -129,15 +134,21 @@ export function LoanApplyScreen() {
         .apply(store.get(sessionProvider).memberId, QUICK_LOAN_ID, trimmed, term, sent);
     } catch {
       inFlight.current = false;
-      if (!isShown()) return;
+      if (!isCurrent()) return;
       setSubmitting(false);
       TuvoraSnack.show(t('loans.submit_failed'));
       return;
     }
-    if (!isShown()) return;
+    if (!stillHere()) {
+      // Gone (back was pressed: the application stands) or the store was reset (it went with the
+      // old store): no success is shown either way.
+      inFlight.current = false;
+      setSubmitting(false);
+      return;
+    }
     setSubmitting(false);
     await showSubmittedDialog(t('loans.submitted_title'), t('loans.submitted_body'), t('common.done'));
-    if (isShown()) nav.go('/member/loans');
+    if (isCurrent()) nav.go('/member/loans');
   };
 
   return (

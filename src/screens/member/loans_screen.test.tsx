@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { LoanApplication, LoanStatus } from '../../models/loan';
-import { initialDemoSession } from '../../providers/providers';
+import { initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { flush, preferReducedMotion, seededStore, seedDay } from '../../test/member_test_kit';
-import { renderApp } from '../../test/render_app';
+import { renderApp, type RenderedApp } from '../../test/render_app';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -171,20 +171,58 @@ describe('loan application', () => {
   });
 
   it.each([
-    ['1,500', 1500, undefined],
-    ['50', 100, 'You will apply for KES 100'],
-    ['12abc', 2550, undefined],
-    ['', 2550, undefined],
-  ])('reads typed %j as %d', async (typed, amount, note) => {
-    const { db } = seededStore();
-    await renderApp('/member/loans/apply', { store: db });
-    fireEvent.change(amountField(), { target: { value: typed } });
-    expect(amountField()).toHaveValue(typed);
-    expect(screen.getByTestId('repay-total')).toHaveTextContent(
-      `KES ${Math.round(amount * 1.08).toLocaleString('en')}`,
-    );
-    if (note !== undefined) expect(screen.getByText(new RegExp(note))).toBeInTheDocument();
-  });
+    ['1,500', '1,500', 1500, undefined],
+    ['50', '50', 100, 'You will apply for KES 100'],
+    ['-200', '-200', 100, 'You will apply for KES 100'],
+    ['1e9', '1e9', 5000, 'You will apply for KES 5,000'],
+    ['12abc', '2550', 2550, undefined],
+    ['KES 900', '2550', 2550, undefined],
+    ['', '', 2550, undefined],
+  ])(
+    'reads typed or pasted %j: the field shows %j and the amount is %d',
+    async (typed, shown, amount, note) => {
+      const { db } = seededStore();
+      await renderApp('/member/loans/apply', { store: db });
+      fireEvent.change(amountField(), { target: { value: typed } });
+      expect(amountField()).toHaveValue(shown);
+      expect(screen.getByTestId('repay-total')).toHaveTextContent(
+        `KES ${Math.round(amount * 1.08).toLocaleString('en')}`,
+      );
+      if (note !== undefined) expect(screen.getByText(new RegExp(note))).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    [
+      'a demo reset',
+      (app: RenderedApp) => act(() => resetDemoStore(app.appStore)),
+      { onScreen: '/member/loans/apply', applicationKept: false },
+    ],
+    [
+      'back',
+      (app: RenderedApp) => act(() => void app.router.stack.pop()),
+      { onScreen: '/member/loans', applicationKept: true },
+    ],
+  ])(
+    'shows no "Application sent" after %s while the application is sent',
+    async (_, interrupt, { onScreen, applicationKept }) => {
+      const { db } = seededStore();
+      const app = await renderApp('/member/loans', { store: db, delay: realDelay });
+      await tap(screen.getByRole('button', { name: 'Apply for a loan' }));
+      await flush(500);
+      const before = db.loanApplications.length;
+      fireEvent.change(screen.getByRole('textbox', { name: 'Purpose' }), { target: { value: 'New tyre' } });
+      await tap(screen.getByRole('button', { name: 'Send application' }));
+      await interrupt(app);
+      await flush(800);
+      await flush(500);
+      expect(screen.queryByRole('dialog', { name: 'Application sent' })).toBeNull();
+      expect(app.stack().at(-1)).toBe(onScreen);
+      // The application went into the store it was sent to: kept there, gone with a reset.
+      expect(db.loanApplications.length).toBe(before + 1);
+      expect(app.db().loanApplications.some((a) => a.purpose === 'New tyre')).toBe(applicationKept);
+    },
+  );
 
   it('asks for a purpose, and sends one application however fast submit is tapped', async () => {
     const { db } = seededStore();

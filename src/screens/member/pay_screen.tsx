@@ -27,11 +27,12 @@ import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { fundingValid, settleFunding, useIsShown, useMemberPaymentFlow, type Funding } from './payment_flow';
+import { fundingValid, settleFunding, useMemberPaymentFlow, type Funding } from './payment_flow';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
 import { brandColors } from '../../theme/brand_colors';
 import { categoryIcon } from '../../widgets/category_icons';
 import { IconBadge } from '../../widgets/icon_badge';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 const amberOrange = brandColors.amber;
 const presets = [50, 100, 200, 500, 1000] as const;
@@ -220,7 +221,7 @@ export function PayScreen() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const flow = useMemberPaymentFlow();
   const types = useAtomValue(collectionTypesProvider).filter(
     (c) => c.category !== CollectionCategory.heldTopUp,
@@ -270,7 +271,7 @@ export function PayScreen() {
     void flow.run({
       quote: repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount: value, useHeldBalance }),
       review: (quote) => FeeBreakdownSheet.show(quote, type.name),
-      isShown,
+      isCurrent,
       setBusy,
       openStk: () => MockStkDialog.show(payer.phone),
       pay: () =>

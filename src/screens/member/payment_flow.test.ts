@@ -29,7 +29,7 @@ function steps(rec: Recorder, q: FeeBreakdown, confirm = true): MemberPaymentSte
       rec.log.push('review');
       return confirm;
     },
-    isShown: () => rec.shown,
+    isCurrent: () => rec.shown,
     setBusy: (b) => rec.log.push(b ? 'busy' : 'idle'),
     openStk: () => {
       rec.log.push('stk-open');

@@ -41,7 +41,7 @@ export interface MemberPaymentSteps<P> {
   /** The review sheet: true only when the member confirmed. */
   review(quote: FeeBreakdown): Promise<boolean>;
   /** Whether the screen that started the payment is still shown. */
-  isShown(): boolean;
+  isCurrent(): boolean;
   /** The visible busy state (spinner, disabled buttons). */
   setBusy(busy: boolean): void;
   /** Opens the STK dialog; called only while an M-Pesa part remains. */
@@ -81,7 +81,7 @@ export class MemberPaymentFlow {
     try {
       const { quote } = steps;
       const confirmed = await steps.review(quote);
-      if (!confirmed || !steps.isShown()) return 'cancelled';
+      if (!confirmed || !steps.isCurrent()) return 'cancelled';
       steps.setBusy(true);
       const stk = quote.total - quote.fromPochi > 0 ? steps.openStk() : undefined;
       let payment: P;
@@ -89,26 +89,24 @@ export class MemberPaymentFlow {
         payment = await steps.pay();
       } catch (error) {
         stk?.close();
-        if (steps.isShown()) steps.setBusy(false);
+        if (steps.isCurrent()) steps.setBusy(false);
         if (!(error instanceof PaymentException)) throw error;
-        if (!steps.isShown()) return 'failed';
+        if (!steps.isCurrent()) return 'failed';
         void steps.failureCue();
         steps.showFailure(error.message);
         return 'failed';
       }
       stk?.close();
-      if (!steps.isShown()) return 'paid';
+      if (!steps.isCurrent()) return 'paid';
       steps.setBusy(false);
       await steps.successCue();
-      if (steps.isShown()) steps.onPaid(payment);
+      if (steps.isCurrent()) steps.onPaid(payment);
       return 'paid';
     } finally {
       this.inFlight = false;
     }
   }
 }
-
-export { useIsShown } from '../../widgets/use_is_shown';
 
 /** The screen's one payment flow, kept for the screen's life. */
 export function useMemberPaymentFlow(): MemberPaymentFlow {

@@ -29,9 +29,10 @@ import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { Page } from '../../widgets/page';
 import { AmountField, PresetChips, parseAmount } from '../../widgets/amount_field';
-import { useIsShown, useMemberPaymentFlow } from './payment_flow';
+import { useMemberPaymentFlow } from './payment_flow';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
 import { IconBadge } from '../../widgets/icon_badge';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 const presets = [100, 200, 500, 1000] as const;
 
@@ -83,7 +84,7 @@ export function TopUpScreen() {
   const theme = useTheme();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const flow = useMemberPaymentFlow();
   const sacco = useAtomValue(currentSaccoProvider);
   const balance = useAtomValue(pochiBalanceProvider);
@@ -102,7 +103,7 @@ export function TopUpScreen() {
     void flow.run({
       quote: repo.feeFor({ collectionTypeId: type.id, memberId: member.id, amount: value }),
       review: showTopUpReview,
-      isShown,
+      isCurrent,
       setBusy,
       openStk: () => MockStkDialog.show(member.phone),
       pay: () => repo.initiatePayment({ collectionTypeId: type.id, memberId: member.id, amount: value }),

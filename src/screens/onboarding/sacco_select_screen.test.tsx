@@ -99,12 +99,15 @@ describe('SACCO selection', () => {
     expect(app.appStore.get(sessionProvider).pendingSaccoId).toBe('sacco-jukwaa');
   });
 
-  it('leaving during the wait changes nothing', async () => {
-    const app = await openSearch();
+  // With the page transitions on, the page left stays drawn while it slides away.
+  it.each([false, true])('leaving during the wait changes nothing (transitions %s)', async (transitions) => {
+    const { db } = seededStore();
+    const app = await renderApp('/sacco-select', { store: db, transitions });
     fireEvent.click(joinButton('sacco-nyota'));
     await flush(100);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush(JOIN_MS);
+    await flush(500);
     expect(app.stack()).toEqual(['/account-type']);
     expect(app.appStore.get(sessionProvider).pendingSaccoId).toBeUndefined();
   });

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Box, Chip, Typography } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTranslation } from 'react-i18next';
 import type { Sacco } from '../../models/sacco';
-import { backOr, useNav } from '../../navigation/navigator';
+import { backOr, useNav, useIsCurrentPage } from '../../navigation/navigator';
 import { saccoRepositoryProvider, useSessionNotifier, useStore } from '../../providers/providers';
 import { FormTextField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
@@ -65,13 +65,7 @@ export function SaccoSelectScreen() {
   const [joiningId, setJoiningId] = useState<string | undefined>(undefined);
   // Taken on the first tap, before any wait: a second Join, on this card or another, does nothing.
   const joinInFlight = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isCurrent = useIsCurrentPage();
 
   // The directory is read when the query changes, not on every store write.
   const results = useMemo(() => store.get(saccoRepositoryProvider).search(query), [store, query]);
@@ -81,8 +75,10 @@ export function SaccoSelectScreen() {
     joinInFlight.current = true;
     setJoiningId(sacco.id);
     await new Promise((resolve) => setTimeout(resolve, JOIN_MS));
-    if (!shown.current) return;
+    joinInFlight.current = false;
     setJoiningId(undefined);
+    // Back during the wait leaves the rider where back took them: no SACCO is chosen.
+    if (!isCurrent()) return;
     session.selectSacco(sacco.id);
     nav.go('/register');
   };

@@ -2,8 +2,6 @@
 import { type ReactNode } from 'react';
 import { motion, useReducedMotion } from 'motion/react';
 
-export { useIsShown } from '../../widgets/use_is_shown';
-
 /** The pages' entrance: over 380 ms the content fades in while rising 12 px into place. */
 export function FadeSlideIn({ children }: { children: ReactNode }) {
   const reduced = useReducedMotion() ?? false;

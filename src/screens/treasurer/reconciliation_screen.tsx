@@ -21,9 +21,10 @@ import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { StatCard } from '../../widgets/stat_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { FadeSlideIn, useIsShown } from './console_parts';
+import { FadeSlideIn } from './console_parts';
 import { ExceptionCard, MatchedRow, PendingCard } from './reconciliation/entry_cards';
 import { showResolveSheet } from './reconciliation/resolve_sheet';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 /**
  * "/treasurer/reconciliation": the day's matched total and counts, then the SACCO's entries: every
@@ -35,7 +36,7 @@ export function ReconciliationScreen() {
   const sacco = useAtomValue(currentSaccoProvider);
   const summary = useAtomValue(reconciliationSummaryProvider);
   const entries = useAtomValue(reconciliationEntriesProvider);
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   // Entries with a confirmation or resolution on its way, so a second tap starts nothing.
   const inFlight = useRef(new Set<string>());
 
@@ -51,7 +52,7 @@ export function ReconciliationScreen() {
     } finally {
       inFlight.current.delete(entry.id);
     }
-    return isShown() && store.get(dbProvider) === db;
+    return isCurrent() && store.get(dbProvider) === db;
   };
 
   // The toasts come from here: the card that started the action is gone once its entry is matched.

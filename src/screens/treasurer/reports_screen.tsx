@@ -15,9 +15,10 @@ import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { FadeSlideIn, useIsShown } from './console_parts';
+import { FadeSlideIn } from './console_parts';
 import { CollectionsChart } from './reports/collections_chart';
 import { reportText, sortedTotals } from './reports/report_figures';
+import { useIsCurrentPage } from '../../navigation/navigator';
 
 /**
  * "/treasurer/reports": what each collection brought in over the last three weeks, as bars with
@@ -28,7 +29,7 @@ export function ReportsScreen() {
   const store = useStore();
   const totals = useAtomValue(totalsByCollectionProvider);
   const sorted = sortedTotals(totals);
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const exporting = useRef(false);
 
   const exportReport = async () => {
@@ -42,13 +43,13 @@ export function ReportsScreen() {
     });
     try {
       const outcome = await shareService().shareText(text, t('treasurer.reports_title'));
-      if (!isShown()) return;
+      if (!isCurrent()) return;
       // A share the user backed out of exported nothing, so nothing is said.
       if (outcome === 'shared') TuvoraSnack.show(t('treasurer.reports_exported'));
       else if (outcome === 'copied' || outcome === 'downloaded')
         TuvoraSnack.show(t('treasurer.reports_copied'));
     } catch {
-      if (isShown()) TuvoraSnack.show(t('treasurer.reports_export_failed'));
+      if (isCurrent()) TuvoraSnack.show(t('treasurer.reports_export_failed'));
     } finally {
       exporting.current = false;
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuditAction } from '../../models/audit_entry';
 import { DemoRole, initialDemoSession } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
@@ -69,12 +70,10 @@ describe('remittance console', () => {
   it('records Barabara’s remittance once on a double tap and unlocks it', async () => {
     const { db } = seededStore();
     await renderApp('/tuvora/remittances', { store: db, session: operator });
-    const confirm = within(row(BARABARA)).getByRole('button', { name: 'Confirm received' });
-    act(() => {
-      fireEvent.click(confirm);
-    });
+    useRealTapGuard();
+    fingerTap(within(row(BARABARA)).getByRole('button', { name: 'Confirm received' }));
     await flush(200);
-    fireEvent.click(within(row(BARABARA)).getByRole('button', { name: 'Confirm received' }));
+    fingerTap(within(row(BARABARA)).getByRole('button', { name: 'Confirm received' }));
     await flush();
     expect(db.auditLog.filter((entry) => entry.action === AuditAction.remittanceConfirmed)).toHaveLength(1);
     expect(TuvoraSnack.currentMessage).toBe(`Recorded KES 11,750 received from ${BARABARA}.`);
@@ -196,10 +195,11 @@ describe('remittance console', () => {
     const { db } = seededStore();
     const chair = db.saccoById('sacco-barabara')?.chairOfficial?.name ?? '';
     await renderApp('/tuvora/remittances', { store: db, session: operator });
+    useRealTapGuard();
     const remind = within(row(BARABARA)).getByRole('button', { name: 'Remind' });
-    fireEvent.click(remind);
+    fingerTap(remind);
     await flush(150);
-    fireEvent.click(remind);
+    fingerTap(remind);
     await flush();
     expect(TuvoraSnack.currentMessage).toBe(`Reminder sent to ${chair}.`);
     const reminders = db.auditLog.filter((entry) => entry.action === AuditAction.reminderSent);

@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { CoverLine, FeeBreakdown, type FeeBreakdownFields } from '../../models/fee_breakdown';
 import { FeeBreakdownSheet, feeFunding, feeNote, feeRows } from './fee_breakdown_sheet';
 import { clearOverlays, handleOverlayBack } from './overlay_host';
-import { SCRIM_REST_MS } from './sheet_frames';
 import { englishTexts, renderHost } from '../../test/sheet_test_kit';
 
 beforeAll(() => englishTexts());
@@ -182,13 +181,8 @@ describe('FeeBreakdownSheet', () => {
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['system back', () => act(() => void handleOverlayBack())],
-    [
-      'the scrim, once the sheet is at rest',
-      async () => {
-        await new Promise((r) => setTimeout(r, 500));
-        fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element);
-      },
-    ],
+    ['the scrim', () => fireEvent.click(document.querySelector('.MuiBackdrop-root') as Element)],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
   ])('answers false on %s', async (_, dismiss) => {
     renderHost();
     let answer: Promise<boolean> | undefined;
@@ -196,8 +190,6 @@ describe('FeeBreakdownSheet', () => {
       answer = FeeBreakdownSheet.show(quote({}), 'Welfare');
     });
     await screen.findByRole('dialog');
-    // The scrim takes a tap once the sheet has been open longer than a double tap.
-    await act(() => new Promise((resolve) => setTimeout(resolve, SCRIM_REST_MS + 50)));
     await dismiss();
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useReducedMotion } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
 import type { OverlayControls } from './overlay_host';
@@ -25,12 +26,9 @@ const overlayLayer = (theme: Theme) => theme.zIndex.modal;
 
 const SheetSettledContext = createContext(true);
 
-/** How long after opening a modal sheet a tap on its scrim is taken as a wish to close it. */
-export const SCRIM_REST_MS = 500;
-
 /**
- * False while the modal sheet around the caller is still sliding in. A tap that lands on the
- * sheet then is most likely the second tap of a double tap on what opened it.
+ * False while the modal sheet around the caller is still sliding in (a sheet that asks the rider
+ * to look before they confirm waits for it). Double taps are the frame's input guard's business.
  */
 export function useSheetSettled(): boolean {
   return useContext(SheetSettledContext);
@@ -42,25 +40,11 @@ export function useSheetSettled(): boolean {
  */
 export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
   const [settled, setSettled] = useState(false);
-  const settledRef = useRef(false);
-  // A tap on the scrim this soon after opening is the second tap of a double tap on the button
-  // that opened the sheet, which sits above a short sheet: it must not close it at once.
-  const [scrimArmed, setScrimArmed] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setScrimArmed(true), SCRIM_REST_MS);
-    return () => clearTimeout(timer);
-  }, []);
   return (
     <SwipeableDrawer
       anchor="bottom"
       open={controls.open}
-      // Until the sheet has come to rest and been open for a moment, a tap on its scrim is the
-      // second tap of the double tap that opened it, not a wish to close it; Escape, a swipe and
-      // back still close it.
-      onClose={(event) => {
-        if (event.type === 'click' && (!settledRef.current || !scrimArmed)) return;
-        controls.close(dismissed);
-      }}
+      onClose={() => controls.close(dismissed)}
       onOpen={() => undefined}
       disableSwipeToOpen
       sx={{ zIndex: overlayLayer }}
@@ -68,14 +52,12 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
         // The sheet is mounted open, so it slides up only when told to play its entrance.
         transition: {
           appear: true,
-          onEntered: () => {
-            settledRef.current = true;
-            setSettled(true);
-          },
+          onEntered: () => setSettled(true),
           onExited: controls.exited,
         },
         paper: {
           role: 'dialog',
+          'aria-modal': true,
           'aria-label': label,
           // Surface colour and the 16 px top corners come from the theme's bottom sheet.
           sx: {
@@ -127,8 +109,35 @@ export function DraggableListSheet<T>({
 }: DraggableListSheetProps<T>) {
   const theme = useTheme();
   const reduced = useReducedMotion() ?? false;
-  // As with the modal sheet: the scrim answers once the sheet has slid up into place.
-  const settled = useRef(false);
+  const focusRoot = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(() => controls.close(dismissed));
+  closeRef.current = () => controls.close(dismissed);
+  // The sheet is hidden until it has measured itself, so the trap cannot move focus in as it
+  // mounts: focus is moved in once the sheet has slid up and can take it.
+  const takeFocus = () => {
+    let frames = 0;
+    const attempt = () => {
+      const root = focusRoot.current;
+      if (root === null) return;
+      if (!root.contains(document.activeElement)) root.focus();
+      if (!root.contains(document.activeElement) && frames++ < 60) requestAnimationFrame(attempt);
+    };
+    attempt();
+  };
+  useEffect(() => {
+    if (!controls.open) return undefined;
+    // Escape closes it wherever focus is, unless an overlay above it holds focus and answers itself.
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const root = focusRoot.current;
+      const active = document.activeElement;
+      if (root === null || (active !== null && active !== document.body && !root.contains(active))) return;
+      event.preventDefault();
+      closeRef.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [controls.open]);
   // Snap points are shares of the sheet's own height, which is 92 % of the screen.
   const snapPoints = [0, minShare / maxShare, initialShare / maxShare, 1];
   return (
@@ -136,9 +145,7 @@ export function DraggableListSheet<T>({
       isOpen={controls.open}
       onClose={() => controls.close(dismissed)}
       onCloseEnd={controls.exited}
-      onOpenEnd={() => {
-        settled.current = true;
-      }}
+      onOpenEnd={takeFocus}
       snapPoints={snapPoints}
       initialSnap={2}
       detent="full"
@@ -156,6 +163,7 @@ export function DraggableListSheet<T>({
       <Sheet.Container
         className="tuvora-list-sheet"
         role="dialog"
+        aria-modal
         aria-label={label}
         style={{
           backgroundColor: theme.palette.background.paper,
@@ -167,17 +175,25 @@ export function DraggableListSheet<T>({
           right: 0,
         }}
       >
-        <Sheet.Header>
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
-            <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
-          </Box>
-        </Sheet.Header>
-        <ReachableContent>{children}</ReachableContent>
+        {/* Modal for the keyboard too: focus comes in, Tab stays inside, and focus goes back to
+            what opened the sheet once it closes; Escape dismisses it like the scrim. */}
+        <FocusTrap open={controls.open}>
+          <div
+            ref={focusRoot}
+            tabIndex={-1}
+            style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, outline: 'none' }}
+          >
+            <Sheet.Header>
+              <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 0.5 }} aria-hidden>
+                <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
+              </Box>
+            </Sheet.Header>
+            <ReachableContent>{children}</ReachableContent>
+          </div>
+        </FocusTrap>
       </Sheet.Container>
       <Sheet.Backdrop
-        onTap={() => {
-          if (settled.current) controls.close(dismissed);
-        }}
+        onTap={() => controls.close(dismissed)}
         style={{ backgroundColor: theme.palette.scrim }}
       />
     </Sheet>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { clearOverlays } from './overlay_host';
 import { englishTexts, renderHost } from '../../test/sheet_test_kit';
+import { fingerTap, pause, useRealTapGuard } from '../../test/tap_kit';
 import {
   MemberLookupSheet,
   MemberPickerSheet,
@@ -78,19 +79,30 @@ describe('MemberPickerSheet', () => {
 });
 
 describe('MemberLookupSheet', () => {
-  it('takes no search while it slides in: the second tap of the double tap that opened it', async () => {
+  it('takes no search from the second tap of the double tap that opened it', async () => {
+    useRealTapGuard();
     const asked: string[] = [];
-    renderHost();
-    act(() => {
-      void MemberLookupSheet.show((reference) => {
-        asked.push(reference);
-        return undefined;
-      });
-    });
-    const sheet = await screen.findByRole('dialog');
-    fireEvent.click(within(sheet).getByRole('button', { name: /Find member/ }));
+    renderHost(
+      <button
+        type="button"
+        onClick={() =>
+          void MemberLookupSheet.show((reference) => {
+            asked.push(reference);
+            return undefined;
+          })
+        }
+      >
+        Enrol a member
+      </button>,
+    );
+    vi.useFakeTimers();
+    fingerTap(screen.getByRole('button', { name: 'Enrol a member' }));
+    await pause(200);
+    const sheet = screen.getByRole('dialog');
+    fingerTap(within(sheet).getByRole('button', { name: /Find member/ }));
     expect(asked).toEqual([]);
     expect(within(sheet).queryByText(/No member matches/)).toBeNull();
+    vi.useRealTimers();
   });
 
   it('shows not-found until typing again, keeps a found member while editing, and confirms it', async () => {

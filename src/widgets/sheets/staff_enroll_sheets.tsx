@@ -21,7 +21,7 @@ import { useTranslation } from 'react-i18next';
 import type { Member } from '../../models/member';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
-import { ModalSheet, aboveKeyboard, useSheetSettled } from './sheet_frames';
+import { ModalSheet, aboveKeyboard } from './sheet_frames';
 import { brandColors } from '../../theme/brand_colors';
 
 /** The fields of a member that the sheets show. */
@@ -120,10 +120,7 @@ function LookupBody<M extends MemberChoice>({
   const [reference, setReference] = useState('');
   const [found, setFound] = useState<M | undefined>(undefined);
   const [searched, setSearched] = useState(false);
-  // A press while the sheet still slides in is the second tap of the double tap that opened it.
-  const settled = useSheetSettled();
   const search = () => {
-    if (!settled) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // The reference goes to the lookup exactly as typed.
     setFound(lookup(reference));

@@ -11,12 +11,11 @@ import {
 import { useTranslation } from 'react-i18next';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
-import { useSettledDismiss } from '../chairman_kit';
 
 /** The reason typed (trimmed, maybe empty) when rejection is confirmed; undefined otherwise. */
 function RejectDialog({ open, close, exited }: OverlayControls<string | undefined>) {
   const { t } = useTranslation();
-  const onClose = useSettledDismiss(() => close(undefined));
+  const onClose = () => close(undefined);
   const [reason, setReason] = useState('');
   return (
     <Dialog open={open} onClose={onClose} fullWidth slotProps={{ transition: { onExited: exited } }}>

@@ -1,9 +1,17 @@
 import { useState } from 'react';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  TextField,
+  Typography,
+} from '@mui/material';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
-import { useSettledDismiss } from '../chairman_kit';
 
 /** A notice to send: both texts trimmed and not empty. */
 export interface Announcement {
@@ -12,7 +20,7 @@ export interface Announcement {
 }
 
 function AnnouncementDialog({ open, close, exited }: OverlayControls<Announcement | undefined>) {
-  const onClose = useSettledDismiss(() => close(undefined));
+  const onClose = () => close(undefined);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [submitted, setSubmitted] = useState(false);
@@ -32,13 +40,17 @@ function AnnouncementDialog({ open, close, exited }: OverlayControls<Announcemen
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
           <FormTextField label="Title" value={title} onChange={setTitle} error={required(title)} />
-          <FormTextField
+          {/* Three to five lines: the kit's field takes no upper bound yet. */}
+          <TextField
+            fullWidth
             label="Message"
             value={message}
-            onChange={setMessage}
-            error={required(message)}
+            onChange={(e) => setMessage(e.target.value)}
+            error={required(message) !== undefined}
+            helperText={required(message)}
             multiline
             minRows={3}
+            maxRows={5}
           />
           <Typography variant="bodySmall" sx={{ color: 'onSurfaceVariant' }}>
             Goes to every member of your SACCO — their notification bell and their phone.

@@ -24,10 +24,11 @@ import { LedgerEntryDetailSheet, TodayCollectionsSheet } from '../../../widgets/
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
 import { chairmanAmber, chairmanGreen } from '../../../theme/chairman_colors';
-import { StaggerFade, TitleWithSacco, useIsShown, useOneAtATime, useWidth } from '../chairman_kit';
+import { StaggerFade, TitleWithSacco, useOneAtATime, useWidth } from '../chairman_kit';
 import { showAnnouncementDialog } from './announcement_dialog';
 import { PaymentsOverview, TappableStat, WeeklyCollectionsChart } from './dashboard_parts';
 import { weekOfCollections } from './weekly_collections';
+import { useIsCurrentPage } from '../../../navigation/navigator';
 
 /** "Notice sent to 3 members"; one member is singular, none is plural. */
 export function noticeSentText(count: number): string {
@@ -44,7 +45,7 @@ export function DashboardPage() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const oneAtATime = useOneAtATime();
   const sacco = useAtomValue(currentSaccoProvider);
   const summary = useAtomValue(reconciliationSummaryProvider);
@@ -60,9 +61,9 @@ export function DashboardPage() {
       const target = store.get(currentSaccoProvider);
       if (target === undefined) return;
       const notice = await showAnnouncementDialog();
-      if (notice === undefined || !isShown()) return;
+      if (notice === undefined || !isCurrent()) return;
       const count = store.get(dbProvider).broadcastAnnouncement(target.id, notice.title, notice.body);
-      if (isShown()) TuvoraSnack.show(noticeSentText(count));
+      if (isCurrent()) TuvoraSnack.show(noticeSentText(count));
     });
 
   const showToday = () =>

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { FormTextField, PHONE_PREFIX, PhoneField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
-import { capitalisedWords, useSettledDismiss } from '../chairman_kit';
+import { capitalisedWords } from '../chairman_kit';
 
 /** What the add-member dialog returns: the typed texts trimmed, and the chosen stage. */
 export interface MemberDraft {
@@ -30,7 +30,7 @@ function AddMemberDialog({
   close,
   exited,
 }: OverlayControls<MemberDraft | undefined> & { stages: readonly string[] }) {
-  const onClose = useSettledDismiss(() => close(undefined));
+  const onClose = () => close(undefined);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');

@@ -13,10 +13,10 @@ import { Official } from '../../../models/sacco';
 import { FormTextField, PHONE_PREFIX, PhoneField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
 import { officialRoles } from './wizard_model';
-import { capitalisedWords, useSettledDismiss } from '../chairman_kit';
+import { capitalisedWords } from '../chairman_kit';
 
 function AddOfficialDialog({ open, close, exited }: OverlayControls<Official | undefined>) {
-  const onClose = useSettledDismiss(() => close(undefined));
+  const onClose = () => close(undefined);
   const [role, setRole] = useState<string>(officialRoles[0]);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');

@@ -5,10 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { currentSaccoProvider, dbProvider, useAtomValue, useStore } from '../../../providers/providers';
 import { Page } from '../../../widgets/page';
 import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
-import { easeOutCubic, useIsShown, useOneAtATime } from '../chairman_kit';
+import { easeOutCubic, useOneAtATime } from '../chairman_kit';
 import { showAddOfficialDialog } from './add_official_dialog';
 import { ActivateStep, BottomNav, DetailsStep, MpesaStep, OfficialsStep, StepIndicator } from './setup_steps';
 import { LAST_STEP, MPESA_STEP, chairmanName, mpesaTextsOf, mpesaToSave } from './wizard_model';
+import { useIsCurrentPage, useSceneChange } from '../../../navigation/navigator';
 
 /** How long activation takes after the settings are saved. */
 export const activationMs = 900;
@@ -22,11 +23,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SetupWizard() {
   const { t } = useTranslation();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const oneAtATime = useOneAtATime();
   const sacco = useAtomValue(currentSaccoProvider);
   const reduced = useReducedMotion() ?? false;
   const [step, setStep] = useState(0);
+  // Next and Back replace the step around them: a double tap moves one step.
+  useSceneChange(step);
   const [texts, setTexts] = useState(() => mpesaTextsOf(store.get(currentSaccoProvider)));
   const [activating, setActivating] = useState(false);
   const activatingNow = useRef(false);
@@ -54,7 +57,7 @@ export function SetupWizard() {
       if (target === undefined) return;
       const official = await showAddOfficialDialog();
       // A wizard that is gone (page left, SACCO or store changed) writes nothing.
-      if (official === undefined || !isShown()) return;
+      if (official === undefined || !isCurrent()) return;
       store.get(dbProvider).addSaccoOfficial(target.id, chairmanName(target), official);
     });
 
@@ -65,8 +68,11 @@ export function SetupWizard() {
     activatingNow.current = true;
     setActivating(true);
     saveMpesa();
+    const stillHere = isCurrent.since();
     await wait(activationMs);
-    if (!isShown()) return;
+    // Left meanwhile (or the demo reset): the settings stay saved, and the SACCO is activated
+    // only from the wizard the chairman is looking at.
+    if (!stillHere()) return;
     store.get(dbProvider).activateSacco(target.id, chairmanName(target));
     activatingNow.current = false;
     setActivating(false);

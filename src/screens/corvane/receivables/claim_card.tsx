@@ -17,13 +17,11 @@ const compact = { width: 'auto', minHeight: 40, px: 3 } as const;
 
 export interface ClaimCardProps {
   claim: InsuranceClaim;
-  /** A decision was just applied: the buttons stay off until the cards have settled. */
-  settling: boolean;
   onDecide: (status: ClaimStatus) => void;
 }
 
 /** One benefit request with its status and the decisions still open to it. */
-export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
+export function ClaimCard({ claim, onDecide }: ClaimCardProps) {
   const theme = useTheme();
   const chip = chips[claim.status];
   return (
@@ -46,20 +44,10 @@ export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
         </Typography>
         {claim.status === ClaimStatus.submitted && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.5 }}>
-            <Button
-              variant="text"
-              disabled={settling}
-              onClick={() => onDecide(ClaimStatus.rejected)}
-              sx={{ minHeight: 40 }}
-            >
+            <Button variant="text" onClick={() => onDecide(ClaimStatus.rejected)} sx={{ minHeight: 40 }}>
               Decline
             </Button>
-            <Button
-              variant="contained"
-              disabled={settling}
-              onClick={() => onDecide(ClaimStatus.approved)}
-              sx={compact}
-            >
+            <Button variant="contained" onClick={() => onDecide(ClaimStatus.approved)} sx={compact}>
               Approve
             </Button>
           </Box>
@@ -69,7 +57,6 @@ export function ClaimCard({ claim, settling, onDecide }: ClaimCardProps) {
             <Button
               variant="contained"
               disableElevation
-              disabled={settling}
               onClick={() => onDecide(ClaimStatus.paid)}
               sx={{
                 ...compact,

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
-import { useSettledDismiss } from '../../../widgets/settled_dialog';
 
 /**
  * A tap on the scrim this soon after the dialog opened is the second tap of a double tap on
@@ -49,7 +48,7 @@ function DeclineDialog({
   close: (reason: string | undefined) => void;
   exited: () => void;
 }) {
-  const onClose = useSettledDismiss(() => close(undefined));
+  const onClose = () => close(undefined);
   return (
     <Dialog open={open} fullWidth onClose={onClose} slotProps={{ transition: { onExited: exited } }}>
       <DeclineBody onAnswer={close} />

@@ -13,7 +13,6 @@ import { AmountText } from '../../../widgets/amount_text';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { ReviewRow } from '../../../widgets/sheets/fee_breakdown_sheet';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
-import { ignoringEarlyDismiss, useOpeningTapGuard } from './double_tap_guard';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { frequencyKey, type SetupChoice } from './service_options';
@@ -40,9 +39,6 @@ function tinted(color: string) {
 
 function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (yes: boolean) => void }) {
   const { t } = useTranslation();
-  // The second tap of a double tap on the setup sheet's review button lands here as the sheet comes
-  // up: it must neither turn the rule on unseen nor throw the review away.
-  const guard = useOpeningTapGuard();
   const { choice, quote, firstRun, pochi } = review;
   return (
     <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
@@ -93,23 +89,15 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
           </Typography>
         </Box>
       )}
-      <Box sx={{ display: 'contents' }} {...guard.capture}>
+      <Box sx={{ display: 'contents' }}>
         <Box sx={{ mt: 3 }}>
           <TuvoraButton
             label={t('autopay.enable_button')}
             icon={<EventRepeatRounded />}
-            onPressed={() => {
-              if (guard.fresh()) onAnswer(true);
-            }}
+            onPressed={() => onAnswer(true)}
           />
         </Box>
-        <Button
-          variant="text"
-          sx={{ mt: 1 }}
-          onClick={() => {
-            if (guard.fresh()) onAnswer(false);
-          }}
-        >
+        <Button variant="text" sx={{ mt: 1 }} onClick={() => onAnswer(false)}>
           {t('common.cancel')}
         </Button>
       </Box>
@@ -119,9 +107,8 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
 
 /** The review of a new rule: true only from its enable button; cancel and dismissing say false. */
 function show(review: AutoPayReview, title: string): Promise<boolean> {
-  const openedAt = performance.now();
   return showOverlay<boolean>({ dismissed: false }, (controls) => (
-    <ModalSheet controls={ignoringEarlyDismiss(controls, openedAt)} dismissed={false} label={title}>
+    <ModalSheet controls={controls} dismissed={false} label={title}>
       <ReviewBody review={review} onAnswer={controls.close} />
     </ModalSheet>
   )).result;

@@ -23,7 +23,6 @@ import { AmountField, PresetChips, parseAmount } from '../../../widgets/amount_f
 import { formatKes } from '../../../widgets/format_kes';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
-import { ignoringEarlyDismiss, useOpeningTapGuard } from './double_tap_guard';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { categoryIcon } from '../../../widgets/category_icons';
@@ -110,11 +109,8 @@ function SetupBody({
   const [frequency, setFrequency] = useState<CollectionFrequency>('daily');
   const [startToday, setStartToday] = useState(true);
   const amount = parseAmount(amountText);
-  // The second tap of a double tap on the page's set-up button lands on the sheet as it comes up.
-  const guard = useOpeningTapGuard();
 
   const select = (option: ServiceOption) => {
-    if (!guard.fresh()) return;
     setSelected(option);
     setAmountText(suggestedText(option));
     setFrequency(ruleFrequency(option.type));
@@ -138,7 +134,7 @@ function SetupBody({
       <Typography variant="titleMedium" component="h3" sx={{ mb: 1 }}>
         {t('autopay.choose_service')}
       </Typography>
-      <Stack sx={{ gap: '8px' }} {...guard.capture}>
+      <Stack sx={{ gap: '8px' }}>
         {options.map((option) => (
           <ServiceCard
             key={option.type.id}
@@ -206,9 +202,8 @@ function SetupBody({
 
 /** The setup sheet, named `title`: the member's choice, or nothing when cancelled or dismissed. */
 function show(options: readonly ServiceOption[], title: string): Promise<SetupChoice | undefined> {
-  const openedAt = performance.now();
   return showOverlay<SetupChoice | undefined>({ dismissed: undefined }, (controls) => (
-    <ModalSheet controls={ignoringEarlyDismiss(controls, openedAt)} dismissed={undefined} label={title}>
+    <ModalSheet controls={controls} dismissed={undefined} label={title}>
       <SetupBody options={options} onDone={controls.close} />
     </ModalSheet>
   )).result;

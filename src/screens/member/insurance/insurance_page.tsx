@@ -22,25 +22,20 @@ import { FeeBreakdownSheet } from '../../../widgets/sheets/fee_breakdown_sheet';
 import { MockStkDialog } from '../../../widgets/sheets/mock_stk_dialog';
 import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
-import { useIsShown, useMemberPaymentFlow } from '../payment_flow';
+import { useMemberPaymentFlow } from '../payment_flow';
 import { EnrollCta, MemberClaimRow, StreakHintCard, showClaimSheet } from './cover_parts';
 import { PolicyCard, type PolicyActions } from './policy_card';
+import { useIsCurrentPage } from '../../../navigation/navigator';
 
 /** Cover, claims and enrolment are recorded under this actor when the member acts. */
 const MEMBER_ACTOR = 'member';
-
-/**
- * Starting a renewal puts "Pay renewal" where "Start renewal" was: the second tap of a double tap
- * within this time is not taken as a wish to pay.
- */
-const RENEW_TAP_GUARD_MS = 600;
 
 /** The member's cover from Corvane: pay, renew, claim and enrol. */
 export function InsurancePage() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const flow = useMemberPaymentFlow();
   const member = useAtomValue(currentMemberProvider);
   const policies = useAtomValue(insurancePoliciesProvider);
@@ -51,7 +46,6 @@ export function InsurancePage() {
   // One sheet at a time: a second tap while the claim or enrolment sheet is opening does nothing.
   const sheetOpen = useRef(false);
   // Policies whose renewal was started a moment ago.
-  const justStarted = useRef(new Set<string>());
 
   const payPremium = (policy: InsurancePolicy, renewal: boolean) => {
     if (flow.running) return;
@@ -64,7 +58,7 @@ export function InsurancePage() {
     void flow.run({
       quote: repo.feeFor({ collectionTypeId: type.id, memberId: payer.id, amount, ...options }),
       review: (quote) => FeeBreakdownSheet.show(quote, policy.productName),
-      isShown,
+      isCurrent,
       setBusy,
       openStk: () => MockStkDialog.show(payer.phone),
       pay: () => repo.initiatePayment({ collectionTypeId: type.id, memberId: payer.id, amount, ...options }),
@@ -95,14 +89,10 @@ export function InsurancePage() {
 
   const actions: PolicyActions = {
     payPremium: (policy) => payPremium(policy, false),
-    payRenewal: (policy) => {
-      if (justStarted.current.has(policy.id)) return;
-      payPremium(policy, true);
-    },
+    // Starting a renewal puts "Pay renewal" where "Start renewal" was; the input guard keeps the
+    // second tap of a double tap off it.
+    payRenewal: (policy) => payPremium(policy, true),
     startRenewal: (policy) => {
-      const started = justStarted.current;
-      started.add(policy.id);
-      setTimeout(() => started.delete(policy.id), RENEW_TAP_GUARD_MS);
       store.get(insuranceRepositoryProvider).startRenewal(policy.id);
       void TuvoraFeedback.tap();
       TuvoraSnack.show(t('insurance.renewing_note'));
@@ -123,13 +113,13 @@ export function InsurancePage() {
   async function lodgeClaim(policy: InsurancePolicy): Promise<void> {
     const text = await withSheet(() => showClaimSheet(policy.productName));
     const description = text?.trim() ?? '';
-    if (description === '' || !isShown()) return;
+    if (description === '' || !isCurrent()) return;
     // The policy as the store holds it now; after a demo reset it may be gone.
     const current = store.get(insurancePoliciesProvider).find((p) => p.id === policy.id);
     if (current === undefined) return;
     store.get(insuranceRepositoryProvider).lodgeClaim(MEMBER_ACTOR, current, description);
     await TuvoraFeedback.tap();
-    if (isShown()) TuvoraSnack.show(t('insurance.claim_sent'));
+    if (isCurrent()) TuvoraSnack.show(t('insurance.claim_sent'));
   }
 
   async function enroll(): Promise<void> {
@@ -137,12 +127,12 @@ export function InsurancePage() {
     if (enrollee === undefined) return;
     const products = store.get(corvaneProductsProvider).filter((product) => product.active);
     const choice = await withSheet(() => CorvaneEnrollSheet.show(products));
-    if (choice === undefined || !isShown()) return;
+    if (choice === undefined || !isCurrent()) return;
     store
       .get(insuranceRepositoryProvider)
       .enroll(MEMBER_ACTOR, enrollee.id, choice.product, choice.beneficiaryName, choice.beneficiaryPhone);
     await TuvoraFeedback.tap();
-    if (isShown()) TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
+    if (isCurrent()) TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
   }
 
   return (

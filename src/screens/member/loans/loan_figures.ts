@@ -42,14 +42,15 @@ export function startingAmount(bounds: LoanBounds): number {
 }
 
 /**
- * The amount typed in the field: commas removed, then a plain decimal number. Anything else
- * (empty, letters, a second point) is not an amount.
+ * The amount typed or pasted in the field: commas removed, then a decimal number, signed or with
+ * an exponent ("-200", "1e9"); the caller clamps it. Anything else (empty, letters, a second
+ * point) is not an amount.
  */
 export function parseLoanAmount(text: string): number | undefined {
   const plain = text.replace(/,/g, '').trim();
-  if (!/^\d+(\.\d+)?$/.test(plain)) return undefined;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(plain)) return undefined;
   const value = Number(plain);
-  return Number.isFinite(value) ? value : undefined;
+  return Number.isNaN(value) ? undefined : value;
 }
 
 /** The commission percentage as a plain decimal: 1.18 stays "1.18", 2 becomes "2.0". */

@@ -13,7 +13,7 @@ import { consoleLightGreen } from '../../../theme/console_colors';
 import { AmountText } from '../../../widgets/amount_text';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
-import { useIsShown } from '../console_parts';
+import { useIsCurrentPage } from '../../../navigation/navigator';
 
 /** The collection and the time of the entry: "Daily Savings · 15 Jan, 6:40 AM". */
 export function entrySubtitle(entry: LedgerEntry): string {
@@ -94,14 +94,14 @@ export function PendingCard({ entry, onConfirm }: PendingCardProps) {
 
 function ConfirmCashButton({ entry, onConfirm }: PendingCardProps) {
   const { t } = useTranslation();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
     setBusy(true);
     try {
       await onConfirm(entry);
     } finally {
-      if (isShown()) setBusy(false);
+      if (isCurrent()) setBusy(false);
     }
   };
   return (

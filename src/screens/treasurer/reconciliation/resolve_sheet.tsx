@@ -6,9 +6,9 @@ import { useTranslation } from 'react-i18next';
 import type { LedgerEntry } from '../../../models/ledger_entry';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
-import { ModalSheet, aboveKeyboard, useSheetSettled } from '../../../widgets/sheets/sheet_frames';
+import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
-import { useIsShown } from '../console_parts';
+import { useIsCurrentPage } from '../../../navigation/navigator';
 
 /** The note a resolution keeps: the trimmed text, or the entry's own note when nothing was typed. */
 export function resolutionNote(typed: string, entry: LedgerEntry): string {
@@ -25,19 +25,17 @@ interface ResolveSheetProps {
 
 function ResolveSheet({ entry, onResolve, controls }: ResolveSheetProps) {
   const { t } = useTranslation();
-  const settled = useSheetSettled();
-  const isShown = useIsShown();
+  const isCurrent = useIsCurrentPage();
   const [note, setNote] = useState('');
   const [busy, setBusy] = useState(false);
   const started = useRef(false);
 
   const confirm = async () => {
-    // A tap that lands while the sheet slides in is the tail of the tap that opened it.
-    if (!settled || started.current) return;
+    if (started.current) return;
     started.current = true;
     setBusy(true);
     await onResolve(resolutionNote(note, entry));
-    if (isShown()) controls.close();
+    if (isCurrent()) controls.close();
   };
 
   return (

@@ -12,7 +12,7 @@ import {
 import { formatKes } from '../../../widgets/format_kes';
 import { showNumberPrompt } from '../../../widgets/number_prompt_dialog';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
-import { useIsShown, useTapGuard } from '../console_parts';
+import { useIsCurrentPage } from '../../../navigation/navigator';
 import { showExtensionDialog } from './extension_dialog';
 
 /** A number as the prompt starts with it: exactly two decimals ("5000.00", "1.18"). */
@@ -60,13 +60,12 @@ export interface RemittanceActions {
 
 export function useRemittanceActions(): RemittanceActions {
   const store = useStore();
-  const isShown = useIsShown();
-  const guard = useTapGuard();
+  const isCurrent = useIsCurrentPage();
   // One dialog at a time: a tap that lands while one is open (or opening) starts nothing.
   const dialogOpen = useRef(false);
 
   const toast = (message: string) => {
-    if (isShown()) TuvoraSnack.show(message);
+    if (isCurrent()) TuvoraSnack.show(message);
   };
 
   const withDialog = async (run: () => Promise<void>) => {
@@ -79,28 +78,26 @@ export function useRemittanceActions(): RemittanceActions {
     }
   };
 
-  const confirm = (sacco: Sacco) =>
-    guard(`confirm:${sacco.id}`, () => {
-      const db = store.get(dbProvider);
-      // The amount recorded is what the store holds now, which a payment may have raised.
-      const stored = db.saccoById(sacco.id) ?? sacco;
-      const total = stored.owedTotal;
-      if (!(total > 0)) {
-        toast(`${stored.name} has nothing outstanding.`);
-        return;
-      }
-      db.confirmRemittance(stored.id);
-      toast(`Recorded ${formatKes(total)} received from ${stored.name}.`);
-    });
+  const confirm = (sacco: Sacco) => {
+    const db = store.get(dbProvider);
+    // The amount recorded is what the store holds now, which a payment may have raised.
+    const stored = db.saccoById(sacco.id) ?? sacco;
+    const total = stored.owedTotal;
+    if (!(total > 0)) {
+      toast(`${stored.name} has nothing outstanding.`);
+      return;
+    }
+    db.confirmRemittance(stored.id);
+    toast(`Recorded ${formatKes(total)} received from ${stored.name}.`);
+  };
 
-  const remind = (sacco: Sacco) =>
-    guard(`remind:${sacco.id}`, () => {
-      const db = store.get(dbProvider);
-      const stored = db.saccoById(sacco.id) ?? sacco;
-      const recipient = reminderRecipient(stored);
-      db.recordReminder(sacco.id, `Reminder for ${formatKes(stored.owedTotal)} sent to ${recipient}`);
-      toast(`Reminder sent to ${recipient}.`);
-    });
+  const remind = (sacco: Sacco) => {
+    const db = store.get(dbProvider);
+    const stored = db.saccoById(sacco.id) ?? sacco;
+    const recipient = reminderRecipient(stored);
+    db.recordReminder(sacco.id, `Reminder for ${formatKes(stored.owedTotal)} sent to ${recipient}`);
+    toast(`Reminder sent to ${recipient}.`);
+  };
 
   const extend = (sacco: Sacco) =>
     void withDialog(async () => {
@@ -131,7 +128,7 @@ export function useRemittanceActions(): RemittanceActions {
         hint: 'Charged on every successful payment.',
         initial: config.perTransactionFee,
       });
-      if (fee === undefined || !isShown()) return;
+      if (fee === undefined || !isCurrent()) return;
       // A fee that would be refused is refused now, before the commission is asked for.
       const feeRefusal = commercialTermsRefusal({
         perTransactionFee: fee,

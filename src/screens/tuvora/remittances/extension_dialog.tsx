@@ -30,7 +30,7 @@ function ExtensionDialog({
 }) {
   return (
     <SettledDialog open={open} onDismiss={() => close(undefined)} onExited={exited}>
-      {(entered) => (
+      {() => (
         <>
           <DialogTitle>Restore access for how long?</DialogTitle>
           <DialogContent sx={{ pb: 1 }}>
@@ -39,13 +39,7 @@ function ExtensionDialog({
             </DialogContentText>
             <List sx={{ mt: 1 }}>
               {EXTENSION_DAYS.map((days) => (
-                <ListItemButton
-                  key={days}
-                  onClick={() => {
-                    if (entered) close(days);
-                  }}
-                  sx={{ borderRadius: '12px' }}
-                >
+                <ListItemButton key={days} onClick={() => close(days)} sx={{ borderRadius: '12px' }}>
                   <ListItemText primary={`${days} days`} />
                 </ListItemButton>
               ))}
