@@ -185,6 +185,6 @@ describe('the input guard on the document', () => {
     await pause(120);
     // A keyboard press brings a click with no pointer down.
     act(() => key.click());
-    expect(document.querySelector('output')).toHaveTextContent('111');
+    expect(screen.getByRole('status')).toHaveTextContent('111');
   });
 });

@@ -68,7 +68,7 @@ describe.each(frames)('a %s is modal for the keyboard', (_, frame) => {
     await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: 'Mark read' }));
     await expect(result).resolves.toBe('read');
-    await waitFor(() => expect(document.activeElement).toBe(opener));
+    await waitFor(() => expect(opener).toHaveFocus());
   });
 
   it('closes on Escape with its dismissed value', async () => {
