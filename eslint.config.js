@@ -136,7 +136,7 @@ function zone({
 // ---------------------------------------------------------------------------------------------
 
 /** Widgets that still import the navigation layer (noNavigation). */
-const widgetsImportingNavigation = ['src/widgets/page.tsx'];
+const widgetsImportingNavigation = [];
 
 /** Services that still import a widget (noWidgets). */
 const servicesImportingWidgets = ['src/services/receipt_pdf.ts'];
@@ -148,49 +148,7 @@ const routesImportingScreens = ['src/routes/root_routes.tsx'];
 const screensImportingRoutes = ['src/screens/chairman/test/chairman_test_kit.tsx'];
 
 /** Files on an import cycle (import-x/no-cycle). */
-const filesOnImportCycles = [
-  'src/navigation/shell/role_switcher.tsx',
-  'src/routes/member_routes.ts',
-  'src/routes/root_routes.tsx',
-  'src/routes/routes.ts',
-  'src/routes/staff_routes.ts',
-  'src/screens/assistant/assistant_screen.tsx',
-  'src/screens/auth/otp_screen.tsx',
-  'src/screens/auth/pin_screen.tsx',
-  'src/screens/auth/register_screen.tsx',
-  'src/screens/chairman/chairman_dashboard_screen.tsx',
-  'src/screens/chairman/dashboard/dashboard_page.tsx',
-  'src/screens/chairman/loan_approvals_screen.tsx',
-  'src/screens/chairman/member_detail_screen.tsx',
-  'src/screens/chairman/members_roster_screen.tsx',
-  'src/screens/chairman/sacco_setup_screen.tsx',
-  'src/screens/chairman/setup/setup_wizard.tsx',
-  'src/screens/corvane/products_screen.tsx',
-  'src/screens/corvane/receivables_screen.tsx',
-  'src/screens/member/auto_pay_screen.tsx',
-  'src/screens/member/home/member_home_screen.tsx',
-  'src/screens/member/insurance/insurance_page.tsx',
-  'src/screens/member/insurance_screen.tsx',
-  'src/screens/member/loan_apply_screen.tsx',
-  'src/screens/member/loans_screen.tsx',
-  'src/screens/member/member_home_screen.tsx',
-  'src/screens/member/membership_card_screen.tsx',
-  'src/screens/member/pay_screen.tsx',
-  'src/screens/member/receipt_screen.tsx',
-  'src/screens/member/savings_screen.tsx',
-  'src/screens/member/topup_screen.tsx',
-  'src/screens/onboarding/account_type_screen.tsx',
-  'src/screens/onboarding/language_screen.tsx',
-  'src/screens/onboarding/sacco_select_screen.tsx',
-  'src/screens/onboarding/ussd_demo_screen.tsx',
-  'src/screens/onboarding/welcome_screen.tsx',
-  'src/screens/treasurer/reconciliation_screen.tsx',
-  'src/screens/treasurer/reports_screen.tsx',
-  'src/screens/treasurer/settlement_screen.tsx',
-  'src/screens/tuvora/audit_trail_screen.tsx',
-  'src/screens/tuvora/remittance_console_screen.tsx',
-  'src/widgets/page.tsx',
-];
+const filesOnImportCycles = [];
 
 /** Files that still write a colour only the widened rule catches (#fff, #RRGGBBAA, hsl(), names). */
 const filesWithNewColourLiterals = ['src/widgets/sheets/sheets_preview.tsx'];
@@ -286,7 +244,6 @@ const testsBreakingTestingLibraryRules = {
     'src/screens/member/pay_screen.test.tsx',
     'src/screens/treasurer/reconciliation_screen.test.tsx',
     'src/screens/treasurer/reports_screen.test.tsx',
-    'src/screens/tuvora/remittance_console_screen.test.tsx',
   ],
   'testing-library/prefer-find-by': ['src/navigation/lazy_component.test.tsx'],
   'testing-library/prefer-presence-queries': ['src/widgets/building_blocks.test.tsx'],

@@ -12,7 +12,8 @@ import { NavigatorHost } from './navigation/navigator';
 import { PageStack, type RouteMatch, type StackEntry } from './navigation/page_stack';
 import type { ShellId } from './navigation/shell/shell_id';
 import { appRoutes, shellTabs, type AppRoute } from './routes/routes';
-import { roleSwitcherButton } from './widgets/page';
+import { LazyRoleSwitcherButton, roleSwitcherButton } from './navigation/shell/role_switcher_button';
+import { RoleSwitcherButtonSlot } from './widgets/page_slots';
 
 export type { ShellId } from './navigation/shell/shell_id';
 export { appRoutes, roleHome, shellTabs, type AppRoute } from './routes/routes';
@@ -144,7 +145,12 @@ export function createRouter(options: CreateRouterOptions = {}): AppRouter {
   const holder: { stack?: PageStack } = {};
   function AppNavigator() {
     if (holder.stack === undefined) throw new Error('The page stack is built with the router');
-    return <NavigatorHost stack={holder.stack} renderPage={renderPage} renderShell={renderShell} />;
+    return (
+      // Every page's app bar ends in the role switcher's button, which the widgets cannot import.
+      <RoleSwitcherButtonSlot.Provider value={LazyRoleSwitcherButton}>
+        <NavigatorHost stack={holder.stack} renderPage={renderPage} renderShell={renderShell} />
+      </RoleSwitcherButtonSlot.Provider>
+    );
   }
   function AppFailed() {
     // Past every page's own error page: the navigator itself failed. Going to a location again

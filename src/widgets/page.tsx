@@ -1,15 +1,10 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import { lazyComponent } from '../navigation/lazy_component';
+import { pagePaddingSx, type PagePadding } from './page_padding';
+import { RoleSwitcherButtonPlace } from './page_slots';
 import { SandboxBanner } from './sandbox_banner';
-
-// The role switcher's button comes with the role switcher's code, which the pages before sign-in
-// do not need.
-export const roleSwitcherButton = lazyComponent(() =>
-  import('../navigation/shell/role_switcher').then((m) => m.RoleSwitcherButton),
-);
 
 /** A page that fills its place in the stack: a column on the page background. */
 export const pageFillSx = {
@@ -19,9 +14,6 @@ export const pageFillSx = {
   flexDirection: 'column',
   bgcolor: 'background.default',
 } as const;
-
-/** The padding of a page's scrolling body unless the page gives its own. */
-export const defaultBodySx = { px: '20px', pt: '4px', pb: '32px' } as const;
 
 export interface PageLeading {
   /** An arrow that goes back, or a cross that closes the page. */
@@ -44,7 +36,9 @@ export interface PageProps {
   sandboxBanner?: boolean;
   /** The app bar's colours: on the page (the default) or on the brand colour. */
   appBar?: 'plain' | 'brand';
-  /** The scrolling body's padding and layout; `defaultBodySx` when not given. */
+  /** The scrolling body's padding by name; `standard` unless given. */
+  padding?: PagePadding;
+  /** Extra layout of the scrolling body, over its padding. */
   bodySx?: SxProps<Theme>;
   /** Below the body and outside its scroll, such as a message bar. */
   footer?: ReactNode;
@@ -64,6 +58,7 @@ export function Page({
   roleSwitcher = true,
   sandboxBanner = false,
   appBar = 'plain',
+  padding = 'standard',
   bodySx,
   footer,
   header,
@@ -87,23 +82,20 @@ export function Page({
           {title === '' ? (
             <Box sx={{ flex: 1 }} />
           ) : (
-            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
               {title}
             </Typography>
           )}
           {actions}
-          {roleSwitcher && (
-            <Suspense fallback={<Box sx={{ width: 40, height: 40 }} />}>
-              <roleSwitcherButton.Component />
-            </Suspense>
-          )}
+          {roleSwitcher && <RoleSwitcherButtonPlace />}
         </Toolbar>
       </AppBar>
       {header}
       <Box
         sx={[
           { flex: 1, overflowY: 'auto' },
-          ...(bodySx === undefined ? [defaultBodySx] : Array.isArray(bodySx) ? bodySx : [bodySx]),
+          pagePaddingSx[padding],
+          ...(bodySx === undefined ? [] : Array.isArray(bodySx) ? bodySx : [bodySx]),
         ]}
       >
         {sandboxBanner && <SandboxBanner />}

@@ -33,7 +33,6 @@ import { SectionTitle } from '../../../widgets/section_title';
 import { AnimatedAmountText } from '../../../widgets/animated_amount_text';
 import { StreakRing } from '../../../widgets/painters/streak_ring';
 import { WaveHeader } from '../../../widgets/painters/wave_pattern';
-import { RoleSwitcherButton } from '../../../navigation/shell/role_switcher';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
 import { ModalSheet } from '../../../widgets/sheets/sheet_frames';
@@ -44,6 +43,7 @@ import { LoanPromo, QuickAction } from './quick_actions';
 import { PochiCard } from './pochi_card';
 import { Bell, NotificationsBody } from './notifications';
 import { brandColors } from '../../../theme/brand_colors';
+import { RoleSwitcherButtonPlace } from '../../../widgets/page_slots';
 // Whether the run of due automatic payments has been scheduled in this process. Nothing clears
 // it: not a role switch, not a demo reset.
 let autoRunScheduled = false;
@@ -154,7 +154,7 @@ export function MemberHomeScreen() {
             }}
           >
             <Bell count={unread} onTap={showNotifications} />
-            <RoleSwitcherButton />
+            <RoleSwitcherButtonPlace />
           </Box>
         </Box>
         <Typography sx={{ color: alpha(brandColors.onBrand, 0.8), fontSize: 13, mt: 2.5 }}>
