@@ -137,6 +137,24 @@ describe('members roster', screenTests, () => {
     expect(TuvoraSnack.currentMessage).toBe('2 members enrolled in Family Cover');
   });
 
+  it.each([[['Kevin Mwangi']], [['Kevin Mwangi', 'Dennis Ochieng']]])(
+    'enrolling %j in a free cover shields their rows at once',
+    async (names) => {
+      const { db } = seededStore();
+      const family = db.corvaneProducts.find((product) => product.id === 'cv-family');
+      if (family === undefined) throw new Error('seed');
+      db.upsertCorvaneProduct(family.copyWith({ premium: 0 }));
+      await renderApp('/chairman/members', { store: db, session: chairmanSession });
+      for (const name of names) expect(shield(name)).toBeNull();
+      await pickMembers(names);
+      const sheet = screen.getByRole('dialog');
+      fireEvent.click(within(sheet).getByText('Family Cover'));
+      fireEvent.click(within(sheet).getByRole('button', { name: /Enrol in Family Cover/ }));
+      await flush(500);
+      for (const name of names) expect(shield(name)).not.toBeNull();
+    },
+  );
+
   it('a demo reset while the product sheet is open enrols nobody in the fresh store', async () => {
     const { app } = await openRoster();
     await pickMembers(['Kevin Mwangi']);

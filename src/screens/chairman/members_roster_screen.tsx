@@ -6,11 +6,11 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useTranslation } from 'react-i18next';
 import { Member } from '../../models/member';
-import { PolicyStatus } from '../../models/insurance_policy';
 import { useNav } from '../../navigation/navigator';
 import {
   clockProvider,
   corvaneProductsProvider,
+  coveredMemberIdsProvider,
   currentSaccoProvider,
   dbProvider,
   insuranceRepositoryProvider,
@@ -39,14 +39,9 @@ export function MembersRosterScreen() {
   const oneAtATime = useOneAtATime();
   const sacco = useAtomValue(currentSaccoProvider);
   const members = useAtomValue(saccoMembersProvider);
-  const insurance = useAtomValue(insuranceRepositoryProvider);
+  const coveredIds = useAtomValue(coveredMemberIdsProvider);
   const [query, setQuery] = useState('');
   const shown = searchMembers(members, query);
-
-  const covered = (member: Member) =>
-    insurance
-      .policiesFor(member.id)
-      .some((p) => p.status === PolicyStatus.active || p.status === PolicyStatus.autoQualified);
 
   const addMember = () =>
     oneAtATime(async () => {
@@ -156,7 +151,7 @@ export function MembersRosterScreen() {
             <MemberRow
               key={member.id}
               member={member}
-              covered={covered(member)}
+              covered={coveredIds.has(member.id)}
               onTap={() => nav.push(`/chairman/member/${member.id}`)}
             />
           ))}
