@@ -13,6 +13,7 @@ import {
   coveredMemberIdsProvider,
   currentSaccoProvider,
   dbProvider,
+  freeTextRefusal,
   insuranceRepositoryProvider,
   saccoMembersProvider,
   useAtomValue,
@@ -49,6 +50,12 @@ export function MembersRosterScreen() {
       if (target === undefined) return;
       const draft = await showAddMemberDialog(target.stages);
       if (draft === undefined) return;
+      // Names are typed words: a control or direction character is refused and nobody is added.
+      const refusal = freeTextRefusal(draft.firstName) ?? freeTextRefusal(draft.lastName);
+      if (refusal !== undefined) {
+        if (isShown()) TuvoraSnack.show(refusal);
+        return;
+      }
       const db = store.get(dbProvider);
       db.addMember(
         new Member({
@@ -121,6 +128,7 @@ export function MembersRosterScreen() {
           value={query}
           onChange={setQuery}
           inputMode="search"
+          freeText={false}
           size="small"
           maxLength={60}
           startAdornment={<SearchRounded fontSize="small" />}
