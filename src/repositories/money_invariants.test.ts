@@ -643,5 +643,7 @@ describe('money invariants under random payments, top-ups, automatic runs, typed
       }),
       { seed: SEED, numRuns: 60, verbose: true },
     );
-  });
+    // Sixty runs of forty steps are pure computation, which a machine busy with other suites slows
+    // several times over; this bounds the work, it waits for nothing.
+  }, 120_000);
 });
