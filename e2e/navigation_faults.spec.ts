@@ -175,12 +175,15 @@ test.describe('error pages', () => {
   test('a page whose code cannot load shows the error page, and loads on Try again and on the next visit', async ({
     page,
   }) => {
+    // Offline for this page's code from the start: the app fetches every page's code ahead while
+    // idle, and that fetch must fail too, or the tap below could find the code already loaded.
+    const offline = '**/assets/savings_screen-*.js';
+    await page.route(offline, (route) => route.abort('internetdisconnected'));
     await startAt(page, '/member/dashboard', 'reduced');
     const home = new MemberHomePage(page);
     await home.expectShown();
-    const offline = '**/assets/savings_screen-*.js';
-    await page.route(offline, (route) => route.abort('internetdisconnected'));
-    await page.getByRole('button', { name: 'Savings', exact: true }).click();
+    const savingsTab = page.getByRole('button', { name: 'Savings', exact: true });
+    await savingsTab.click({ delay: 40 });
     const error = new ErrorPagePage(page);
     await error.expectShown('Something went wrong');
     await error.home();
@@ -188,18 +191,19 @@ test.describe('error pages', () => {
 
     // Back online: the next visit fetches the code again.
     await page.unroute(offline);
-    await page.getByRole('button', { name: 'Savings', exact: true }).click();
+    await savingsTab.click({ delay: 40 });
     await expect(error.root).toHaveCount(0);
     await expect(page).toHaveURL(/#\/member\/savings$/);
     await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
   });
 
   test('Try again fetches the code of a page that failed to load', async ({ page }) => {
-    await startAt(page, '/member/dashboard', 'reduced');
-    await new MemberHomePage(page).expectShown();
+    // Offline from the start, so the fetch-ahead while idle cannot load the page's code first.
     const offline = '**/assets/insurance_screen-*.js';
     await page.route(offline, (route) => route.abort('internetdisconnected'));
-    await page.getByRole('button', { name: 'Cover', exact: true }).click();
+    await startAt(page, '/member/dashboard', 'reduced');
+    await new MemberHomePage(page).expectShown();
+    await page.getByRole('button', { name: 'Cover', exact: true }).click({ delay: 40 });
     const error = new ErrorPagePage(page);
     await error.expectShown('Something went wrong');
     await page.unroute(offline);

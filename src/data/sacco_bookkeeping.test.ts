@@ -3,6 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AuditAction } from '../models/audit_entry';
 import { FeeConfig } from '../models/fee_config';
 import { Official, Sacco, type SaccoFields } from '../models/sacco';
+import {
+  CAP_OUT_OF_RANGE_MESSAGE,
+  COMMISSION_TOO_LARGE_MESSAGE,
+  FEE_TOO_LARGE_MESSAGE,
+} from '../models/typed_bounds';
 import { ManualClock } from './clock';
 import { InMemoryDb } from './in_memory_db';
 import {
@@ -10,6 +15,7 @@ import {
   moneyText,
   NEGATIVE_COMMISSION_MESSAGE,
   NEGATIVE_FEE_MESSAGE,
+  remittanceCapRefusal,
   saveFeeTerms,
   saveRemittanceCap,
 } from './sacco_bookkeeping';
@@ -456,7 +462,11 @@ describe('the operator’s cap and terms', () => {
     expect(stored().isLockedAt(clock.now())).toBe(true);
   });
 
-  it.each([Number.NaN, Number.POSITIVE_INFINITY])(
+  it.each([999_999_999, -999_999_999])('stores a cap of %s, the largest either side of zero', (cap) => {
+    expect(saveRemittanceCap(db, 'sacco-test', cap)?.remittanceCap).toBe(cap);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, 1e308, 1_000_000_000, -1e16])(
     'writes no cap of %s, nor one for an unknown SACCO',
     (cap) => {
       expect(saveRemittanceCap(db, 'sacco-test', cap)).toBeUndefined();
@@ -472,11 +482,21 @@ describe('the operator’s cap and terms', () => {
     [5, -0.5, NEGATIVE_COMMISSION_MESSAGE],
     [Number.POSITIVE_INFINITY, 1.18, expect.stringContaining('Nothing was changed')],
     [5, Number.NaN, expect.stringContaining('Nothing was changed')],
+    [1e16, 1.18, FEE_TOO_LARGE_MESSAGE],
+    [1_000_000_000, 1.18, FEE_TOO_LARGE_MESSAGE],
+    [5, 1e308, COMMISSION_TOO_LARGE_MESSAGE],
+    [5, 100.01, COMMISSION_TOO_LARGE_MESSAGE],
   ])('refuses a fee of %s with a commission of %s, writing nothing', (fee, pct, message) => {
     expect(saveFeeTerms(db, { perTransactionFee: fee, loanCommissionPct: pct })).toEqual(message);
     expect(db.feeConfig).toEqual(new FeeConfig({ perTransactionFee: 5, loanCommissionPct: 1.18 }));
     expect(db.auditLog).toEqual([]);
     expect(notified).toBe(0);
+  });
+
+  it('stores the largest fee and commission allowed', () => {
+    expect(saveFeeTerms(db, { perTransactionFee: 999_999_999, loanCommissionPct: 100 })).toBeUndefined();
+    expect(db.feeConfig).toEqual(new FeeConfig({ perTransactionFee: 999_999_999, loanCommissionPct: 100 }));
+    expect(remittanceCapRefusal(1e308)).toBe(CAP_OUT_OF_RANGE_MESSAGE);
   });
 
   it('stores a zero fee and commission as typed, with their audit line', () => {

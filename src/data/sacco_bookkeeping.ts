@@ -1,6 +1,15 @@
 import { FeeConfig } from '../models/fee_config';
 import { groupKes } from '../models/money';
 import type { Sacco } from '../models/sacco';
+import {
+  CAP_OUT_OF_RANGE_MESSAGE,
+  CAP_RANGE,
+  COMMISSION_TOO_LARGE_MESSAGE,
+  COMMISSION_RANGE,
+  FEE_RANGE,
+  FEE_TOO_LARGE_MESSAGE,
+  isWithin,
+} from '../models/typed_bounds';
 import type { InMemoryDb } from './in_memory_db';
 
 // The fixed texts of the platform audit trail written by the store's SACCO operations, and the
@@ -58,14 +67,20 @@ export function extensionLapsedDetail(overCap: boolean, owed: number): string {
     : 'Extension lapsed; obligations already settled';
 }
 
+/** Why a holding cap cannot be stored, or undefined when it can: a finite cap within the range. */
+export function remittanceCapRefusal(cap: number): string | undefined {
+  return isWithin(cap, CAP_RANGE) ? undefined : CAP_OUT_OF_RANGE_MESSAGE;
+}
+
 /**
  * Sets the SACCO's holding cap on the record as the store holds it now, so whatever was written
- * since the caller last looked (a payment, a remittance) stays. Any finite cap is stored as given:
- * zero and negative caps lock the SACCO as soon as it owes anything. Returns the stored SACCO, or
- * undefined (nothing written) for an unknown SACCO or a cap that is not a finite number.
+ * since the caller last looked (a payment, a remittance) stays. A cap that passes
+ * `remittanceCapRefusal` is stored as given: zero and negative caps lock the SACCO as soon as it
+ * owes anything. Returns the stored SACCO, or undefined (nothing written) for an unknown SACCO or
+ * a refused cap.
  */
 export function saveRemittanceCap(db: InMemoryDb, saccoId: string, cap: number): Sacco | undefined {
-  if (!Number.isFinite(cap)) return undefined;
+  if (remittanceCapRefusal(cap) !== undefined) return undefined;
   const stored = db.saccoById(saccoId);
   if (stored === undefined) return undefined;
   db.upsertSacco(stored.copyWith({ remittanceCap: cap }));
@@ -76,13 +91,18 @@ export const NEGATIVE_FEE_MESSAGE = 'The fee per transaction cannot be negative.
 export const NEGATIVE_COMMISSION_MESSAGE = 'The loan commission cannot be negative. Nothing was changed.';
 const UNREADABLE_TERMS_MESSAGE = 'The commercial terms must be finite numbers. Nothing was changed.';
 
-/** Why the terms cannot be stored, or undefined when they can: a fee and a commission of 0 or more. */
+/**
+ * Why the terms cannot be stored, or undefined when they can: a fee of 0 to KES 999,999,999 and a
+ * commission of 0 to 100 %, so no payment or loan can owe the platform more than a safe whole number.
+ */
 export function feeTermsRefusal(perTransactionFee: number, loanCommissionPct: number): string | undefined {
   if (!Number.isFinite(perTransactionFee) || !Number.isFinite(loanCommissionPct)) {
     return UNREADABLE_TERMS_MESSAGE;
   }
   if (perTransactionFee < 0) return NEGATIVE_FEE_MESSAGE;
   if (loanCommissionPct < 0) return NEGATIVE_COMMISSION_MESSAGE;
+  if (!isWithin(perTransactionFee, FEE_RANGE)) return FEE_TOO_LARGE_MESSAGE;
+  if (!isWithin(loanCommissionPct, COMMISSION_RANGE)) return COMMISSION_TOO_LARGE_MESSAGE;
   return undefined;
 }
 

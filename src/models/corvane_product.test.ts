@@ -20,6 +20,7 @@ describe('withPrice', () => {
     ['premium', 0, 0],
     ['premium', 0.4, 0],
     ['premium', 123456789, 123456789],
+    ['premium', 999_999_999, 999_999_999],
     ['perTransactionInstalment', 7.5, 8],
     ['perTransactionInstalment', 2.5, 3],
     ['perTransactionInstalment', 0, 0],
@@ -40,6 +41,10 @@ describe('withPrice', () => {
     ['perTransactionInstalment', -5, /instalment cannot be below KES 0/],
     ['premium', Number.NaN, /premium/],
     ['premium', Number.POSITIVE_INFINITY, /premium/],
+    // Past nine digits a premium's totals leave the whole numbers a number holds exactly.
+    ['premium', 1e16, /premium cannot be more than KES 999,999,999/],
+    ['premium', 1_000_000_000, /premium cannot be more than KES 999,999,999/],
+    ['perTransactionInstalment', 1e16, /instalment cannot be more than KES 999,999,999/],
   ])('refuses a %s of %d', (price, amount, message) => {
     const change = withPrice(lastExpense, { price, amount });
     expect(change.kind).toBe('refused');

@@ -1,4 +1,5 @@
 import { roundKes } from './money';
+import { MAX_TYPED_KES, PRICE_RANGE, isWithin, kesBound } from './typed_bounds';
 
 export interface CorvaneProductFields {
   /** "cv-last-expense", "cv-family" or "cv-medical". */
@@ -66,10 +67,15 @@ const refusals: Record<ProductPrice, string> = {
   perTransactionInstalment: 'An instalment cannot be below KES 0.',
 };
 
+const tooLarge: Record<ProductPrice, string> = {
+  premium: `A premium cannot be more than ${kesBound(MAX_TYPED_KES)}.`,
+  perTransactionInstalment: `An instalment cannot be more than ${kesBound(MAX_TYPED_KES)}.`,
+};
+
 /**
  * The product with one price set to a typed amount, kept to whole shillings (halves away from
  * zero): a fractional premium could never be paid off, so its cover would never start. An amount
- * below 0 is refused. A premium of 0 makes the product free cover.
+ * below 0 or past KES 999,999,999 is refused. A premium of 0 makes the product free cover.
  */
 export function withPrice(
   product: CorvaneProduct,
@@ -77,6 +83,7 @@ export function withPrice(
 ): PriceChange {
   const { price, amount } = change;
   if (!Number.isFinite(amount) || amount < 0) return { kind: 'refused', message: refusals[price] };
+  if (!isWithin(amount, PRICE_RANGE)) return { kind: 'refused', message: tooLarge[price] };
   // + 0 turns the -0 of a tiny negative rounding into 0.
   const whole = roundKes(amount) + 0;
   return {

@@ -3,7 +3,12 @@ import { atom, type Atom } from 'jotai';
 import type { AuditEntry } from '../models/audit_entry';
 import type { FeeConfig } from '../models/fee_config';
 import type { Sacco } from '../models/sacco';
-import { feeTermsRefusal, saveFeeTerms, saveRemittanceCap } from '../data/sacco_bookkeeping';
+import {
+  feeTermsRefusal,
+  remittanceCapRefusal,
+  saveFeeTerms,
+  saveRemittanceCap,
+} from '../data/sacco_bookkeeping';
 import type { AppStore } from './app_store';
 import { sumOwed, weeklyActiveOrganizationsIn } from './derived_values';
 import { dbProvider, watchDb } from './store_providers';
@@ -38,9 +43,14 @@ export function saveSaccoCap(store: AppStore, saccoId: string, cap: number): Sac
   return saveRemittanceCap(store.get(dbProvider), saccoId, cap);
 }
 
+/** Why a typed holding cap would be refused (not a number within KES ±999,999,999), or undefined. */
+export function saccoCapRefusal(cap: number): string | undefined {
+  return remittanceCapRefusal(cap);
+}
+
 /**
- * The operator's change of the commercial terms. A negative fee or commission is refused: the
- * message says why and nothing is written. Returns undefined once the terms are stored.
+ * The operator's change of the commercial terms. A fee or commission out of range is refused:
+ * the message says why and nothing is written. Returns undefined once the terms are stored.
  */
 export function saveCommercialTerms(
   store: AppStore,
@@ -49,7 +59,7 @@ export function saveCommercialTerms(
   return saveFeeTerms(store.get(dbProvider), terms);
 }
 
-/** Why these commercial terms would be refused (a negative fee or commission), or undefined. */
+/** Why these commercial terms would be refused (a fee or commission out of range), or undefined. */
 export function commercialTermsRefusal(terms: {
   perTransactionFee: number;
   loanCommissionPct: number;

@@ -4,15 +4,19 @@ import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../data/clock';
 import type { Delay } from '../data/delay';
 import type { InMemoryDb } from '../data/in_memory_db';
+import { saveFeeTerms } from '../data/sacco_bookkeeping';
 import { buildSeededDb } from '../data/seed_data';
 import { AuditAction } from '../models/audit_entry';
 import { AutoPayRule } from '../models/auto_pay_rule';
 import { CollectionCategory, CollectionFrequency } from '../models/collection_type';
 import { FeeBreakdown } from '../models/fee_breakdown';
 import { InsurancePolicy, PolicyStatus } from '../models/insurance_policy';
+import { withPrice, type ProductPrice } from '../models/corvane_product';
+import { LoanStatus } from '../models/loan';
 import { PaymentStatus } from '../models/payment';
 import { PaymentException } from '../models/payment_exception';
 import { executeDueAutoPayments } from './auto_pay_engine';
+import { MockLoanRepository } from './mock/mock_loan_repository';
 import { MockPaymentRepository, NOTHING_OUTSTANDING_MESSAGE } from './mock/mock_payment_repository';
 import { applySuccessfulPayment, quoteFor } from './payment_settlement';
 
@@ -35,6 +39,7 @@ interface Real {
   db: InMemoryDb;
   clock: ManualClock;
   repository: MockPaymentRepository;
+  loans: MockLoanRepository;
   /** Runs once inside the next STK wait, standing for whatever the member did meanwhile. */
   duringStk: (() => void) | undefined;
   /** Payments started inside an STK wait, awaited before the step is checked. */
@@ -44,7 +49,14 @@ interface Real {
 function newReal(): Real {
   const clock = new ManualClock(START);
   const db = buildSeededDb(clock);
-  const real: Real = { db, clock, repository: undefined as never, duringStk: undefined, inFlight: [] };
+  const real: Real = {
+    db,
+    clock,
+    repository: undefined as never,
+    loans: new MockLoanRepository(db, () => Promise.resolve()),
+    duringStk: undefined,
+    inFlight: [],
+  };
   const delay: Delay = () => {
     const action = real.duringStk;
     real.duringStk = undefined;
@@ -88,6 +100,7 @@ interface Snapshot {
   paymentStatus: Map<string, PaymentStatus>;
   reports: number;
   settlementEntries: number;
+  disbursed: Set<string>;
 }
 
 function snapshot(db: InMemoryDb): Snapshot {
@@ -101,6 +114,9 @@ function snapshot(db: InMemoryDb): Snapshot {
     paymentStatus: new Map(db.payments.map((payment) => [payment.id, payment.status])),
     reports: db.corvaneReports.length,
     settlementEntries: db.ledger.filter((entry) => !entry.id.startsWith('seed-')).length,
+    disbursed: new Set(
+      db.loanApplications.filter((loan) => loan.status === LoanStatus.disbursed).map((loan) => loan.id),
+    ),
   };
 }
 
@@ -117,9 +133,14 @@ function premiumCredited(before: InsurancePolicy | undefined, after: InsurancePo
   return paid + renewal;
 }
 
+/** A figure the books can hold exactly: a whole number of shillings no sum has rounded. */
+function expectExact(figure: number, what: string): void {
+  expect(Number.isSafeInteger(figure), `${what} is ${figure}`).toBe(true);
+}
+
 function checkQuote(quote: FeeBreakdown): void {
   for (const part of [quote.premium, quote.platformFee, quote.fromPochi, quote.mpesaFee, quote.total]) {
-    expect(Number.isInteger(part)).toBe(true);
+    expectExact(part, 'a quoted part');
   }
   expect(quote.total).toBe((quote.isInsurance ? 0 : quote.amount) + quote.premium + quote.platformFee);
   expect(quote.fromPochi).toBeGreaterThanOrEqual(0);
@@ -138,6 +159,27 @@ async function step(model: Model, real: Real, action: () => Promise<void>): Prom
   const db = real.db;
 
   for (const member of db.members) expect(member.heldBalance).toBeGreaterThanOrEqual(0);
+  // Whatever staff typed, every figure of the books stays an exact whole number of shillings.
+  for (const sacco of db.saccos) {
+    expectExact(sacco.owedTuvora, `${sacco.id} owed to the platform`);
+    expectExact(sacco.owedCorvane, `${sacco.id} owed to the insurer`);
+    expectExact(sacco.cashHeld, `${sacco.id} cash held`);
+  }
+  for (const member of db.members) {
+    expectExact(member.heldBalance, `${member.id} Pochi`);
+    expectExact(member.savingsBalance, `${member.id} savings`);
+  }
+  for (const policy of db.policies) expectExact(policy.paidToDate, `${policy.id} paid to date`);
+  for (const payment of db.payments.filter((candidate) => candidate.status === PaymentStatus.success)) {
+    for (const part of [payment.credited, payment.coverInstalments, payment.platformFee, payment.fromPochi]) {
+      expectExact(part, `a part of ${payment.receiptRef}`);
+    }
+  }
+  for (const entry of db.ledger) {
+    expectExact(entry.amount, `ledger ${entry.id}`);
+    expectExact(entry.platformFee, `ledger ${entry.id} fee`);
+  }
+  for (const report of db.corvaneReports) expectExact(report.total, 'a report to the insurer');
 
   const newlySucceeded = db.payments.filter(
     (payment) =>
@@ -155,11 +197,20 @@ async function step(model: Model, real: Real, action: () => Promise<void>): Prom
     expect(entry.amount).toBeGreaterThanOrEqual(0);
     expect(entry.platformFee).toBeGreaterThanOrEqual(0);
   }
+  const newlyDisbursed = db.loanApplications.filter(
+    (loan) => loan.status === LoanStatus.disbursed && !before.disbursed.has(loan.id),
+  );
   for (const sacco of db.saccos) {
     const fees = newlySucceeded
       .filter((payment) => payment.saccoId === sacco.id)
       .reduce((sum, payment) => sum + payment.platformFee, 0);
-    expect(sacco.owedTuvora - (before.owedTuvora.get(sacco.id) ?? 0)).toBe(fees);
+    const lent = newlyDisbursed
+      .filter((loan) => loan.saccoId === sacco.id)
+      .reduce((sum, loan) => sum + loan.amount, 0);
+    // Besides fees, the platform earns a commission on each loan paid out: never more than the loan.
+    const commission = sacco.owedTuvora - (before.owedTuvora.get(sacco.id) ?? 0) - fees;
+    expect(commission).toBeGreaterThanOrEqual(0);
+    expect(commission).toBeLessThanOrEqual(lent);
   }
   for (const sacco of db.saccos) {
     const mpesa = newlySucceeded
@@ -461,6 +512,60 @@ class SetFee implements Command {
   toString = () => `setFee(${this.fee})`;
 }
 
+/**
+ * The operator types new commercial terms into the console, extreme ones among them; what the
+ * terms operation refuses leaves the terms as they were.
+ */
+class TypeTerms implements Command {
+  constructor(
+    readonly fee: number,
+    readonly pct: number,
+  ) {}
+  check = () => true;
+  run = (model: Model, real: Real) =>
+    step(model, real, async () => {
+      const before = real.db.feeConfig;
+      const refusal = saveFeeTerms(real.db, { perTransactionFee: this.fee, loanCommissionPct: this.pct });
+      if (refusal !== undefined) expect(real.db.feeConfig).toBe(before);
+      else
+        expect(real.db.feeConfig).toMatchObject({ perTransactionFee: this.fee, loanCommissionPct: this.pct });
+    });
+  toString = () => `typeTerms(${this.fee}, ${this.pct}%)`;
+}
+
+/** Insurer staff type a premium or an instalment for a product; a refused price changes nothing. */
+class TypePrice implements Command {
+  constructor(
+    readonly productId: string,
+    readonly price: ProductPrice,
+    readonly amount: number,
+  ) {}
+  check = () => true;
+  run = (model: Model, real: Real) =>
+    step(model, real, async () => {
+      const product = real.db.corvaneProducts.find((candidate) => candidate.id === this.productId);
+      if (product === undefined) throw new Error(`seed lacks ${this.productId}`);
+      const change = withPrice(product, { price: this.price, amount: this.amount });
+      if (change.kind === 'changed') real.db.upsertCorvaneProduct(change.product);
+    });
+  toString = () => `typePrice(${this.productId}, ${this.price}, ${this.amount})`;
+}
+
+/** A member applies for a loan and the chairman approves it, which earns the platform its commission. */
+class ApproveLoan implements Command {
+  constructor(
+    readonly memberId: string,
+    readonly amount: number,
+  ) {}
+  check = () => true;
+  run = (model: Model, real: Real) =>
+    step(model, real, async () => {
+      const application = await real.loans.apply(this.memberId, 'lp-quick', 'Spare parts', 30, this.amount);
+      await real.loans.approve(application.id, 'Chairman');
+    });
+  toString = () => `approveLoan(${this.memberId}, ${this.amount})`;
+}
+
 class StepClock implements Command {
   constructor(readonly hours: number) {}
   check = () => true;
@@ -508,9 +613,24 @@ const commands = [
   fc.nat().map((pick) => new ResettleAny(pick)),
   fc.integer({ min: 1, max: 80 }).map((hours) => new StepClock(hours)),
   fc.constantFrom(0, 0, 5, 7, 2, -5, -60).map((fee) => new SetFee(fee)),
+  // What an operator could type: ordinary terms, the largest allowed, and figures far past them.
+  fc
+    .tuple(
+      fc.constantFrom(5, 7, 0, 999_999_999, 1_000_000_000, 1e16, 1e308, -1),
+      fc.constantFrom(1.18, 2, 0, 100, 100.5, 1e16, 1e308, -0.5),
+    )
+    .map(([fee, pct]) => new TypeTerms(fee, pct)),
+  fc
+    .tuple(
+      fc.constantFrom('cv-last-expense', 'cv-family', 'cv-medical'),
+      fc.constantFrom<ProductPrice>('premium', 'perTransactionInstalment'),
+      fc.constantFrom(0, 5, 7.5, 1200, 999_999_999, 1e16, 1e308, -5),
+    )
+    .map(([product, price, typed]) => new TypePrice(product, price, typed)),
+  fc.tuple(member, fc.integer({ min: 100, max: 5000 })).map(([m, a]) => new ApproveLoan(m, a)),
 ];
 
-describe('money invariants under random payments, top-ups, automatic runs, fee changes and time', () => {
+describe('money invariants under random payments, top-ups, automatic runs, typed terms and prices, loans and time', () => {
   it('hold after every step', async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands(commands, { maxCommands: 40 }), async (sequence) => {
@@ -523,5 +643,7 @@ describe('money invariants under random payments, top-ups, automatic runs, fee c
       }),
       { seed: SEED, numRuns: 60, verbose: true },
     );
-  });
+    // Sixty runs of forty steps are pure computation, which a machine busy with other suites slows
+    // several times over; this bounds the work, it waits for nothing.
+  }, 120_000);
 });

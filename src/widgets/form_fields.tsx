@@ -2,6 +2,8 @@
 // error shows its helper text there instead.
 import type { ReactNode } from 'react';
 import { InputAdornment, TextField, type TextFieldProps } from '@mui/material';
+import { useTranslation } from 'react-i18next';
+import { hasForbiddenCharacters } from '../models/free_text';
 
 export interface FormTextFieldProps {
   label: string;
@@ -25,6 +27,14 @@ export interface FormTextFieldProps {
   /** Called on Enter in a one-line field. */
   onSubmit?: () => void;
   size?: TextFieldProps['size'];
+  /** The label of the keyboard's action key ("send" for a chat). */
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /**
+   * Whether the text is someone's own words, held to the free-text rule: a control or direction
+   * character shows the rule's error under the field (the caller's own error comes first). On
+   * unless the text is not kept (a search), or is a number or code.
+   */
+  freeText?: boolean;
 }
 
 /** A labelled text field with its error line. */
@@ -46,8 +56,14 @@ export function FormTextField({
   endAdornment,
   onSubmit,
   size,
+  enterKeyHint,
+  freeText = true,
 }: FormTextFieldProps) {
-  const hasError = error !== undefined && error !== '';
+  const { t } = useTranslation();
+  const forbidden = freeText && hasForbiddenCharacters(value, { multiline: multiline === true });
+  const shownError =
+    error !== undefined && error !== '' ? error : forbidden ? t('form.forbidden_characters') : undefined;
+  const hasError = shownError !== undefined;
   return (
     <TextField
       fullWidth
@@ -61,7 +77,7 @@ export function FormTextField({
       disabled={disabled}
       size={size}
       error={hasError}
-      helperText={hasError ? error : helperText}
+      helperText={hasError ? shownError : helperText}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter' && multiline !== true && onSubmit !== undefined) {
@@ -73,6 +89,7 @@ export function FormTextField({
         htmlInput: {
           ...(maxLength !== undefined && { maxLength }),
           ...(inputMode !== undefined && { inputMode }),
+          ...(enterKeyHint !== undefined && { enterKeyHint }),
         },
         input: {
           ...(startAdornment !== undefined && {

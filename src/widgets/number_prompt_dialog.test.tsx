@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHost } from '../test/sheet_test_kit';
-import { parseConsoleNumber, showNumberPrompt } from './number_prompt_dialog';
+import { parseConsoleNumber, showNumberPrompt, type NumberPromptOptions } from './number_prompt_dialog';
 import { clearOverlays } from './sheets/overlay_host';
 
 describe('what a console prompt reads as a number', () => {
@@ -53,6 +53,7 @@ describe('number prompt', () => {
 
   async function open(
     initial: string,
+    bounds: Pick<NumberPromptOptions, 'min' | 'max' | 'integer'> = {},
   ): Promise<{ answer: Promise<number | undefined>; dialog: HTMLElement }> {
     renderHost();
     let answer: Promise<number | undefined> = Promise.resolve(undefined);
@@ -63,6 +64,7 @@ describe('number prompt', () => {
         initial,
         confirm: 'Save',
         cancel: 'Cancel',
+        ...bounds,
       });
     });
     await act(async () => {
@@ -86,4 +88,71 @@ describe('number prompt', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await expect(answer).resolves.toBeUndefined();
   });
+});
+
+describe('number prompt bounds', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    act(() => clearOverlays());
+    vi.useRealTimers();
+  });
+
+  async function openWith(bounds: Pick<NumberPromptOptions, 'min' | 'max' | 'integer'>) {
+    renderHost();
+    let answer: Promise<number | undefined> = Promise.resolve(undefined);
+    let settled = false;
+    act(() => {
+      answer = showNumberPrompt({
+        title: 'Loan commission (%)',
+        label: 'Commission (%)',
+        initial: '1.18',
+        confirm: 'Save',
+        cancel: 'Cancel',
+        helperText: 'Charged once, when a loan is disbursed.',
+        ...bounds,
+      });
+    });
+    void answer.then(() => {
+      settled = true;
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    const dialog = screen.getByRole('dialog');
+    const field = within(dialog).getByRole('textbox', { name: 'Commission (%)' });
+    const save = async (typed: string) => {
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+    };
+    return { answer, dialog, field, save, isSettled: () => settled };
+  }
+
+  it.each<[string, Pick<NumberPromptOptions, 'min' | 'max' | 'integer'>, string, string]>([
+    ['1e308', {}, 'Enter a number from -999,999,999 to 999,999,999.', '999999999'],
+    ['1e16', {}, 'Enter a number from -999,999,999 to 999,999,999.', '-999999999'],
+    ['-1000000000', {}, 'Enter a number from -999,999,999 to 999,999,999.', '0'],
+    ['100.01', { min: 0, max: 100 }, 'Enter a number from 0 to 100.', '100'],
+    ['-0.5', { min: 0, max: 100 }, 'Enter a number from 0 to 100.', '0'],
+    ['2.5', { integer: true }, 'Enter a whole number.', '3'],
+  ])(
+    'keeps %j open with its reason under the field (bounds %j), then takes an allowed number',
+    async (typed, bounds, reason, allowed) => {
+      const prompt = await openWith(bounds);
+      await prompt.save(typed);
+      expect(prompt.isSettled()).toBe(false);
+      expect(within(prompt.dialog).getByText(reason)).toBeInTheDocument();
+      expect(prompt.field).toHaveAttribute('aria-invalid', 'true');
+      // Editing the text takes the reason away; an allowed number closes the prompt with it.
+      fireEvent.change(prompt.field, { target: { value: `${typed}1` } });
+      expect(within(prompt.dialog).queryByText(reason)).toBeNull();
+      expect(within(prompt.dialog).getByText('Charged once, when a loan is disbursed.')).toBeInTheDocument();
+      await prompt.save(allowed);
+      await expect(prompt.answer).resolves.toBe(Number(allowed));
+    },
+  );
 });

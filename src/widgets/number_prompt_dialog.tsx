@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { groupKes } from '../models/money';
+import { MAX_TYPED_KES } from '../models/typed_bounds';
 import { FormTextField } from './form_fields';
 import { SettledDialog } from './settled_dialog';
 import { showOverlay } from './sheets/overlay_host';
@@ -25,6 +27,32 @@ export interface NumberPromptOptions {
   cancel: string;
   /** A line under the field. */
   helperText?: string;
+  /** The smallest number Save takes; -999,999,999 unless given. */
+  min?: number;
+  /** The largest number Save takes; 999,999,999 unless given (100 for a percentage, say). */
+  max?: number;
+  /** Only whole numbers are taken. */
+  integer?: boolean;
+}
+
+/** A bound as the field's error writes it: grouped digits, the decimals it has ("-999,999,999", "0.5"). */
+function boundText(value: number): string {
+  return Number.isInteger(value) ? groupKes(value) : String(value);
+}
+
+/**
+ * Why Save keeps the prompt open on this number, or undefined when it is taken. Every prompt is
+ * bounded, so no typed figure can grow past the whole numbers the app's totals hold exactly.
+ */
+export function numberPromptRefusal(
+  value: number,
+  options: Pick<NumberPromptOptions, 'min' | 'max' | 'integer'>,
+): string | undefined {
+  const min = options.min ?? -MAX_TYPED_KES;
+  const max = options.max ?? MAX_TYPED_KES;
+  if (value < min || value > max) return `Enter a number from ${boundText(min)} to ${boundText(max)}.`;
+  if (options.integer === true && !Number.isInteger(value)) return 'Enter a whole number.';
+  return undefined;
 }
 
 function NumberPromptBody({
@@ -35,7 +63,18 @@ function NumberPromptBody({
   onAnswer: (value: number | undefined) => void;
 }) {
   const [text, setText] = useState(options.initial);
-  const submit = () => onAnswer(parseConsoleNumber(text));
+  // The refusal belongs to the text Save was pressed on; typing clears it.
+  const [refused, setRefused] = useState<{ text: string; message: string } | undefined>();
+  const error = refused !== undefined && refused.text === text ? refused.message : undefined;
+  const submit = () => {
+    const value = parseConsoleNumber(text);
+    const refusal = value === undefined ? undefined : numberPromptRefusal(value, options);
+    if (refusal !== undefined) {
+      setRefused({ text, message: refusal });
+      return;
+    }
+    onAnswer(value);
+  };
   return (
     <>
       <DialogTitle>{options.title}</DialogTitle>
@@ -47,6 +86,7 @@ function NumberPromptBody({
           inputMode="decimal"
           autoFocus
           helperText={options.helperText}
+          error={error}
           onSubmit={submit}
         />
       </DialogContent>
@@ -62,7 +102,8 @@ function NumberPromptBody({
 
 /**
  * Asks for one number. Resolves with it, or with undefined when cancelled or when the text does
- * not read as a finite number (which counts as a cancel).
+ * not read as a finite number (which counts as a cancel). A number outside the prompt's bounds is
+ * not taken: the prompt stays open and says so under the field.
  */
 export function showNumberPrompt(options: NumberPromptOptions): Promise<number | undefined> {
   return showOverlay<number | undefined>({ dismissed: undefined }, ({ open, close, exited }) => (

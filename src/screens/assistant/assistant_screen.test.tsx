@@ -86,6 +86,8 @@ describe('assistant: the conversation', () => {
   it('moves the suggestions below the list after the first question, and ignores blank text', async () => {
     await openAssistant();
     expect(screen.getByRole('heading', { name: 'Tuvora Assistant' })).toBeInTheDocument();
+    // The keyboard's action key reads "send", as Enter sends.
+    expect(input()).toHaveAttribute('enterkeyhint', 'send');
     await ask('   ');
     expect(screen.queryByTestId('user-bubble')).toBeNull();
     await ask('  hello  ');

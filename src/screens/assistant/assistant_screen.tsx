@@ -211,6 +211,7 @@ export function AssistantScreen() {
             multiline
             minRows={1}
             maxLength={500}
+            enterKeyHint="send"
           />
         </Box>
         <IconButton

@@ -12,7 +12,7 @@ import {
 } from '../../providers/providers';
 import { renderApp, type RenderedApp } from '../../test/render_app';
 import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
-import { CONFIRM_SWITCH_MS, MISMATCH_MS } from './pin_screen';
+import { CONFIRM_SWITCH_MS, MISMATCH_FADE_MS, MISMATCH_MS, TITLE_FADE_MS } from './pin_screen';
 
 // Each test renders the whole app; on a busy machine the first render alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 });
@@ -70,6 +70,32 @@ describe('PIN screen: the two entries', () => {
     expect([title(), filled()]).toEqual(['Confirm your PIN', 0]);
   });
 
+  it.each([
+    ['to the confirmation', 'Create your PIN', 'Confirm your PIN', '1234', ''],
+    ['back to the first entry', 'Confirm your PIN', 'Create your PIN', '1234', 'back'],
+  ])('cross-fades the title %s: the old one fades out over the new one fading in', async (...row) => {
+    const [, from, to, digits, back] = row;
+    await openPin();
+    await tap(digits);
+    await flush(CONFIRM_SWITCH_MS);
+    if (back === 'back') {
+      await flush(TITLE_FADE_MS);
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await flush();
+    }
+    const leaving = screen.getByTestId('pin-title-leaving');
+    expect(leaving).toHaveTextContent(from);
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    expect(getComputedStyle(leaving).animation).toMatch(/260ms/);
+    // One title for assistive technology: the new one.
+    expect(title()).toBe(to);
+    await flush(TITLE_FADE_MS - 1);
+    expect(screen.getByTestId('pin-title-leaving')).toHaveTextContent(from);
+    await flush(1);
+    expect(screen.queryByTestId('pin-title-leaving')).toBeNull();
+    expect(screen.queryAllByText(from)).toHaveLength(0);
+  });
+
   it('ignores every key, backspace included, between the fourth digit and the confirmation', async () => {
     await openPin({ draft: achieng });
     await tap('1234');
@@ -112,7 +138,12 @@ describe('PIN screen: the two entries', () => {
     await flush(1);
     expect(filled()).toBe(0);
     expect(title()).toBe('Confirm your PIN');
-    expect(screen.getByRole('alert')).toHaveTextContent('');
+    // The message fades out with its text, then goes.
+    const message = screen.getByRole('alert');
+    expect(message).toHaveTextContent('The PINs do not match. Try again.');
+    expect(getComputedStyle(message).opacity).toBe('0');
+    await flush(MISMATCH_FADE_MS);
+    expect(message).toHaveTextContent('');
     // The first entry was kept: typing it again completes.
     await tap('1234');
     await flush(2000);

@@ -44,6 +44,12 @@ const shakeFrames: Keyframe[] = Array.from({ length: 29 }, (_, i) => {
 });
 
 const titleIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const titleOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+/** How long the title block takes to cross-fade from one stage's title to the other's. */
+export const TITLE_FADE_MS = 260;
+/** How long the mismatch message takes to fade in or out. */
+export const MISMATCH_FADE_MS = 200;
 
 const KEY_ROWS: readonly (readonly string[])[] = [
   ['1', '2', '3'],
@@ -67,6 +73,14 @@ export function PinScreen() {
   const [saving, setSavingState] = useState(false);
   const [mismatch, setMismatch] = useState(false);
   const dotsRef = useRef<HTMLDivElement>(null);
+  // The title that fades out while the new one fades in, and whether the mismatch message is
+  // fading out (it keeps its text until it has gone).
+  const [leavingStage, setLeavingStage] = useState<PinStage | undefined>(undefined);
+  const [fadingMismatch, setFadingMismatch] = useState(false);
+  const fadeTimers = useRef<{
+    title?: ReturnType<typeof setTimeout>;
+    mismatch?: ReturnType<typeof setTimeout>;
+  }>({});
 
   // What the handlers decide on, kept in step with the state at once, so taps in quick
   // succession see each other.
@@ -83,15 +97,34 @@ export function PinScreen() {
 
   useEffect(() => {
     shown.current = true;
+    const timers = fadeTimers.current;
     return () => {
       shown.current = false;
       if (waitTimer.current !== undefined) clearTimeout(waitTimer.current);
+      clearTimeout(timers.title);
+      clearTimeout(timers.mismatch);
     };
   }, []);
 
   const setStage = (value: PinStage) => {
+    const before = now.current.stage;
     now.current.stage = value;
     setStageState(value);
+    if (before === value) return;
+    setLeavingStage(before);
+    clearTimeout(fadeTimers.current.title);
+    fadeTimers.current.title = setTimeout(() => setLeavingStage(undefined), TITLE_FADE_MS);
+  };
+  const mismatchShown = useRef(false);
+  const showMismatch = (value: boolean) => {
+    const was = mismatchShown.current;
+    mismatchShown.current = value;
+    setMismatch(value);
+    if (was && !value) {
+      setFadingMismatch(true);
+      clearTimeout(fadeTimers.current.mismatch);
+      fadeTimers.current.mismatch = setTimeout(() => setFadingMismatch(false), MISMATCH_FADE_MS);
+    }
   };
   const setFirst = (value: string) => {
     now.current.first = value;
@@ -149,13 +182,13 @@ export function PinScreen() {
       void complete();
       return;
     }
-    setMismatch(true);
+    showMismatch(true);
     const dots = dotsRef.current;
     if (dots !== null && typeof dots.animate === 'function')
       dots.animate(shakeFrames, { duration: SHAKE_MS });
     waitThen(MISMATCH_MS, () => {
       setConfirm('');
-      setMismatch(false);
+      showMismatch(false);
     });
   };
 
@@ -192,7 +225,7 @@ export function PinScreen() {
       cancelWait();
       setFirst('');
       setConfirm('');
-      setMismatch(false);
+      showMismatch(false);
       setStage('create');
       return;
     }
@@ -212,21 +245,24 @@ export function PinScreen() {
     >
       <Box sx={[formColumnSx, { flex: 1, display: 'flex', flexDirection: 'column' }]}>
         <Box sx={{ flex: 1 }} />
-        <Box key={stage} sx={{ textAlign: 'center', animation: `${titleIn} 260ms ease-out both` }}>
-          {stage === 'create' ? (
-            <>
-              <Typography variant="headlineSmall" component="h2">
-                {t('auth.pin_create_title')}
-              </Typography>
-              <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
-                {t('auth.pin_create_sub')}
-              </Typography>
-            </>
-          ) : (
-            <Typography variant="headlineSmall" component="h2">
-              {t('auth.pin_confirm_title')}
-            </Typography>
+        {/* Both titles share one cell while the old one fades out and the new one fades in. */}
+        <Box sx={{ display: 'grid', textAlign: 'center' }}>
+          {leavingStage !== undefined && leavingStage !== stage && (
+            <Box
+              key={`leaving-${leavingStage}`}
+              aria-hidden
+              data-testid="pin-title-leaving"
+              sx={{ gridArea: '1 / 1', animation: `${titleOut} ${TITLE_FADE_MS}ms ease-out both` }}
+            >
+              <StageTitle stage={leavingStage} heading={false} />
+            </Box>
           )}
+          <Box
+            key={stage}
+            sx={{ gridArea: '1 / 1', animation: `${titleIn} ${TITLE_FADE_MS}ms ease-out both` }}
+          >
+            <StageTitle stage={stage} heading />
+          </Box>
         </Box>
         <Box
           ref={dotsRef}
@@ -265,10 +301,10 @@ export function PinScreen() {
             fontSize: 13,
             fontWeight: 600,
             opacity: mismatch ? 1 : 0,
-            transition: 'opacity 200ms',
+            transition: `opacity ${MISMATCH_FADE_MS}ms`,
           }}
         >
-          {mismatch ? t('auth.pin_mismatch') : ''}
+          {mismatch || fadingMismatch ? t('auth.pin_mismatch') : ''}
         </Box>
         <Box sx={{ flex: 1 }} />
         <Box
@@ -313,5 +349,25 @@ export function PinScreen() {
         </Box>
       </Box>
     </Page>
+  );
+}
+
+/** A stage's title block; the copy fading out is no heading, so the page has one title at a time. */
+function StageTitle({ stage, heading }: { stage: PinStage; heading: boolean }) {
+  const { t } = useTranslation();
+  const component = heading ? 'h2' : 'div';
+  return stage === 'create' ? (
+    <>
+      <Typography variant="headlineSmall" component={component}>
+        {t('auth.pin_create_title')}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
+        {t('auth.pin_create_sub')}
+      </Typography>
+    </>
+  ) : (
+    <Typography variant="headlineSmall" component={component}>
+      {t('auth.pin_confirm_title')}
+    </Typography>
   );
 }

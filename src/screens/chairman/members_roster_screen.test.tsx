@@ -101,6 +101,30 @@ describe('members roster', screenTests, () => {
     expect(TuvoraSnack.currentMessage).toBe('Wanjiru added to Riverbend Boda Transport Sacco');
   });
 
+  it.each([
+    ['First name', 'Wanjiru\u202E'],
+    ['Last name', 'Achieng\u2066Odhiambo'],
+  ])('a %s with a direction mark is refused under the field and adds nobody', async (label, typed) => {
+    const { db } = await openRoster();
+    fireEvent.click(screen.getByRole('button', { name: 'Add member' }));
+    await flush(300);
+    const dialog = screen.getByRole('dialog', { name: 'Add member' });
+    const names = { 'First name': 'Wanjiru', 'Last name': 'Achieng', [label]: typed };
+    for (const [name, value] of Object.entries(names)) {
+      fireEvent.change(within(dialog).getByRole('textbox', { name }), { target: { value } });
+    }
+    expect(within(dialog).getByRole('textbox', { name: label })).toHaveAccessibleDescription(
+      'Remove the control or direction characters (such as a hidden right-to-left mark).',
+    );
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+    await flush(300);
+    expect(db.members).toHaveLength(27);
+    expect(screen.getByText('27 of 27')).toBeInTheDocument();
+    expect(TuvoraSnack.currentMessage).toBe(
+      'Remove the control or direction characters from the text. Nothing was saved.',
+    );
+  });
+
   it('one member picked: the sheet asks for a beneficiary and the enrolment is the chairman’s', async () => {
     const { db } = await openRoster();
     await pickMembers(['Kevin Mwangi']);
@@ -136,6 +160,24 @@ describe('members roster', screenTests, () => {
     expect(db.policiesForMember('m-004')).toHaveLength(1);
     expect(TuvoraSnack.currentMessage).toBe('2 members enrolled in Family Cover');
   });
+
+  it.each([[['Kevin Mwangi']], [['Kevin Mwangi', 'Dennis Ochieng']]])(
+    'enrolling %j in a free cover shields their rows at once',
+    async (names) => {
+      const { db } = seededStore();
+      const family = db.corvaneProducts.find((product) => product.id === 'cv-family');
+      if (family === undefined) throw new Error('seed');
+      db.upsertCorvaneProduct(family.copyWith({ premium: 0 }));
+      await renderApp('/chairman/members', { store: db, session: chairmanSession });
+      for (const name of names) expect(shield(name)).toBeNull();
+      await pickMembers(names);
+      const sheet = screen.getByRole('dialog');
+      fireEvent.click(within(sheet).getByText('Family Cover'));
+      fireEvent.click(within(sheet).getByRole('button', { name: /Enrol in Family Cover/ }));
+      await flush(500);
+      for (const name of names) expect(shield(name)).not.toBeNull();
+    },
+  );
 
   it('a demo reset while the product sheet is open enrols nobody in the fresh store', async () => {
     const { app } = await openRoster();

@@ -6,13 +6,14 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useTranslation } from 'react-i18next';
 import { Member } from '../../models/member';
-import { PolicyStatus } from '../../models/insurance_policy';
 import { useNav } from '../../navigation/navigator';
 import {
   clockProvider,
   corvaneProductsProvider,
+  coveredMemberIdsProvider,
   currentSaccoProvider,
   dbProvider,
+  freeTextRefusal,
   insuranceRepositoryProvider,
   saccoMembersProvider,
   useAtomValue,
@@ -39,14 +40,9 @@ export function MembersRosterScreen() {
   const oneAtATime = useOneAtATime();
   const sacco = useAtomValue(currentSaccoProvider);
   const members = useAtomValue(saccoMembersProvider);
-  const insurance = useAtomValue(insuranceRepositoryProvider);
+  const coveredIds = useAtomValue(coveredMemberIdsProvider);
   const [query, setQuery] = useState('');
   const shown = searchMembers(members, query);
-
-  const covered = (member: Member) =>
-    insurance
-      .policiesFor(member.id)
-      .some((p) => p.status === PolicyStatus.active || p.status === PolicyStatus.autoQualified);
 
   const addMember = () =>
     oneAtATime(async () => {
@@ -54,6 +50,12 @@ export function MembersRosterScreen() {
       if (target === undefined) return;
       const draft = await showAddMemberDialog(target.stages);
       if (draft === undefined) return;
+      // Names are typed words: a control or direction character is refused and nobody is added.
+      const refusal = freeTextRefusal(draft.firstName) ?? freeTextRefusal(draft.lastName);
+      if (refusal !== undefined) {
+        if (isShown()) TuvoraSnack.show(refusal);
+        return;
+      }
       const db = store.get(dbProvider);
       db.addMember(
         new Member({
@@ -126,6 +128,7 @@ export function MembersRosterScreen() {
           value={query}
           onChange={setQuery}
           inputMode="search"
+          freeText={false}
           size="small"
           maxLength={60}
           startAdornment={<SearchRounded fontSize="small" />}
@@ -156,7 +159,7 @@ export function MembersRosterScreen() {
             <MemberRow
               key={member.id}
               member={member}
-              covered={covered(member)}
+              covered={coveredIds.has(member.id)}
               onTap={() => nav.push(`/chairman/member/${member.id}`)}
             />
           ))}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { buildSeedContents } from '../../data/seed_data';
@@ -106,6 +106,12 @@ describe('savings: the history by day', () => {
   });
 });
 
+/**
+ * How long a test waits at most for a sheet on real frames. A busy machine renders the whole app
+ * slowly, so the sheet is waited for as a person waits for it, never for a fixed time.
+ */
+const sheetWait = { timeout: 15_000 };
+
 describe('savings: the balance cards', () => {
   // The list sheets measure and animate on real frames.
   beforeEach(() => {
@@ -126,7 +132,7 @@ describe('savings: the balance cards', () => {
     ]);
     await renderApp('/member/savings', { store: db });
     fireEvent.click(screen.getByRole('button', { name: /Welfare/ }));
-    const sheet = await screen.findByRole('dialog', { name: 'Welfare' });
+    const sheet = await screen.findByRole('dialog', { name: 'Welfare' }, sheetWait);
     expect(within(sheet).getByText('2 recorded contributions')).toBeInTheDocument();
     expect(within(sheet).getByText('Recent contributions total KES 200')).toBeInTheDocument();
     expect(within(sheet).queryByText('Daily Savings')).toBeNull();
@@ -138,16 +144,19 @@ describe('savings: the balance cards', () => {
     const shares = screen.getByRole('button', { name: /Shares/ });
     fireEvent.click(shares);
     fireEvent.click(shares);
-    await screen.findByRole('dialog', { name: 'Shares' });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Both taps are handled before the sheet shows: once it shows, with its contents, any second
+    // sheet would show beside it.
+    const sheet = await screen.findByRole('dialog', { name: 'Shares' }, sheetWait);
+    await within(sheet).findByText(/recorded contributions?|No contributions/, undefined, sheetWait);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await act(async () => {
       clearOverlays();
       await Promise.resolve();
     });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), sheetWait);
 
     fireEvent.click(screen.getByRole('button', { name: /Pochi balance/ }));
-    const pochi = await screen.findByRole('dialog', { name: 'Pochi' });
+    const pochi = await screen.findByRole('dialog', { name: 'Pochi' }, sheetWait);
     expect(within(pochi).getByText('Pochi history')).toBeInTheDocument();
   });
 

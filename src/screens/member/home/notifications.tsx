@@ -34,8 +34,10 @@ export function NotificationRow({ notification, now }: { notification: AppNotifi
         <Icon sx={{ fontSize: 20, color }} />
       </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{notification.title}</Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
+          {notification.title}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
           {notification.body}
         </Typography>
         <Typography sx={{ fontSize: 11, color: 'text.secondary', mt: 0.25 }}>
