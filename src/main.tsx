@@ -155,9 +155,16 @@ export function startAfterFirstPaint({
 }): void {
   afterFirstFrame(() => {
     void sounds.init();
-    void preload().catch((error: unknown) => console.log(`Router: page preload skipped — ${String(error)}`));
+    void preload().then(
+      // A mark in the page's timeline, for the benchmarks to start their taps after it.
+      () => performance.mark(PAGES_PRELOADED_MARK),
+      (error: unknown) => console.log(`Router: page preload skipped — ${String(error)}`),
+    );
   });
 }
+
+/** The performance mark set once every page's code has been fetched ahead. */
+export const PAGES_PRELOADED_MARK = 'tuvora:pages-preloaded';
 
 /** Settings kept only for this run, when the saved ones cannot be read. */
 const unsavedBackend: PreferencesBackend = {
