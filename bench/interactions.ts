@@ -176,19 +176,16 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
   await page.getByRole('button', { name: 'Explore the demo' }).waitFor();
   // The taps start once the idle fetch has finished, so they measure the pages, not the network;
   // how long that fetch took from the start of the page is a figure of its own.
+  // A string, not a function: the bench's own compiler would add helpers the page lacks.
   const preloadedAt = Number(
-    await page.evaluate(
-      (mark) =>
-        new Promise<number>((resolve) => {
-          const check = () => {
-            const entry = performance.getEntriesByName(mark)[0];
-            if (entry !== undefined) resolve(entry.startTime);
-            else setTimeout(check, 50);
-          };
-          check();
-        }),
-      PRELOADED_MARK,
-    ),
+    await page.evaluate(`new Promise((resolve) => {
+      const check = () => {
+        const entry = performance.getEntriesByName(${JSON.stringify(PRELOADED_MARK)})[0];
+        if (entry !== undefined) resolve(entry.startTime);
+        else setTimeout(check, 50);
+      };
+      check();
+    })`),
   );
   times.set(PRELOAD_FIGURE, [...(times.get(PRELOAD_FIGURE) ?? []), preloadedAt]);
   await page.waitForTimeout(500);
