@@ -13,7 +13,6 @@ import { PageStack, type RouteMatch, type StackEntry } from './navigation/page_s
 import type { ShellId } from './navigation/shell/shell_id';
 import { consolePages, preloadConsolePages, riderPages } from './routes/prefetch_order';
 import { appRoutes, shellTabs, type AppRoute } from './routes/routes';
-import { preloadBarChart } from './widgets/bar_chart';
 import { roleSwitcherButton } from './widgets/page';
 
 export type { ShellId } from './navigation/shell/shell_id';
@@ -44,10 +43,9 @@ export function lazyPages(): readonly { preload(): Promise<void> }[] {
   ];
 }
 
-/** Fetches all of it at once, the chart's drawing too (tests, before they render, so nothing waits). */
+/** Fetches all of it at once (tests, before they render, so nothing waits). */
 export async function preloadPages(): Promise<void> {
   await Promise.all([...lazyPages(), ...consolePages().map((r) => r.page)].map((c) => c.preload()));
-  await preloadBarChart();
 }
 
 /** The route of a location and its path parameters, or nothing for an unknown location. */

@@ -1,8 +1,7 @@
-// The app's one bar chart: per-bar colours, rounded tops, optional grid lines at a fixed interval,
-// axis labels from callbacks, hideable axes, optional tooltips, a short animation. The chart
-// library is large, so its code loads after the page's first frame; until then the chart's frame
-// holds its place at its full size, so nothing moves when the bars appear.
-import { useEffect, useState, type ComponentType } from 'react';
+// The app's one bar chart, over Recharts: per-bar colours, rounded tops, optional grid lines at a
+// fixed interval, axis labels from callbacks, hideable axes, optional tooltips, a short animation.
+import { Bar, BarChart as RechartsBarChart, CartesianGrid, Cell, Tooltip, XAxis, YAxis } from 'recharts';
+import { useTheme } from '@mui/material';
 
 export interface ChartBar {
   /** The bar's label on the bottom axis. */
@@ -42,48 +41,100 @@ export interface BarChartProps {
   label?: string;
 }
 
-type Body = ComponentType<Omit<BarChartProps, 'label'>>;
-
-/** The drawing's code once it has arrived; every chart after the first draws at once. */
-let loadedBody: Body | undefined;
-let loadingBody: Promise<Body> | undefined;
-
-/** Fetches the chart's drawing code (once); tests call it before they render. */
-export function preloadBarChart(): Promise<Body> {
-  loadingBody ??= import('./bar_chart_body').then((m) => {
-    loadedBody = m.BarChartBody;
-    return m.BarChartBody;
-  });
-  return loadingBody;
-}
-
 /** A bar chart of a fixed size. */
-export function BarChart({ label, ...chart }: BarChartProps) {
-  const [Drawn, setDrawn] = useState<Body | undefined>(() => loadedBody);
-  useEffect(() => {
-    if (Drawn !== undefined) return undefined;
-    let live = true;
-    // After the frame that shows the page: the animation frame runs before the paint, the task
-    // queued from it after.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        void preloadBarChart().then(
-          (body) => {
-            if (live) setDrawn(() => body);
-          },
-          // A chart whose code failed to arrive stays an empty frame of its size.
-          () => undefined,
-        );
-      }, 0),
-    );
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [Drawn]);
+export function BarChart({
+  bars,
+  width,
+  height,
+  color,
+  radius = 6,
+  barWidth,
+  gridInterval,
+  maxValue,
+  bottomLabel,
+  leftLabel,
+  leftReserved = 40,
+  hideBottomAxis = false,
+  tooltip,
+  animationMs = 300,
+  label,
+}: BarChartProps) {
+  const theme = useTheme();
+  const fill = color ?? theme.palette.primary.main;
+  const data = bars.map((bar, index) => ({ ...bar, index }));
+  const top = maxValue ?? Math.max(0, ...bars.map((b) => b.value));
+  const ticks =
+    gridInterval !== undefined && gridInterval > 0 && Number.isFinite(top)
+      ? Array.from({ length: Math.floor(top / gridInterval) + 1 }, (_, i) => i * gridInterval)
+      : undefined;
   return (
-    <div role="img" aria-label={label} style={{ width: chart.width, height: chart.height }}>
-      {Drawn !== undefined && <Drawn {...chart} />}
+    <div role="img" aria-label={label} style={{ width, height }}>
+      <RechartsBarChart
+        width={width}
+        height={height}
+        data={data}
+        margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
+      >
+        {gridInterval !== undefined && (
+          <CartesianGrid vertical={false} stroke={theme.palette.divider} strokeWidth={1} />
+        )}
+        <XAxis
+          dataKey="index"
+          hide={hideBottomAxis}
+          tickLine={false}
+          axisLine={false}
+          tick={{ fontSize: 11, fill: theme.palette.text.secondary }}
+          tickFormatter={(i: number) => {
+            const bar = bars[i];
+            if (bar === undefined) return '';
+            return bottomLabel !== undefined ? bottomLabel(bar, i) : bar.label;
+          }}
+        />
+        <YAxis
+          hide={leftLabel === undefined}
+          width={leftReserved}
+          domain={[0, maxValue ?? 'auto']}
+          ticks={ticks}
+          tickLine={false}
+          axisLine={false}
+          tick={{ fontSize: 11, fill: theme.palette.text.secondary }}
+          tickFormatter={(v: number) => (leftLabel !== undefined ? leftLabel(v) : String(v))}
+        />
+        {tooltip !== undefined && (
+          <Tooltip
+            cursor={false}
+            content={({ active, payload }) => {
+              const bar = active === true ? (payload?.[0]?.payload as ChartBar | undefined) : undefined;
+              if (bar === undefined) return null;
+              return (
+                <div
+                  style={{
+                    background: theme.palette.background.paper,
+                    color: theme.palette.text.primary,
+                    border: `1px solid ${theme.palette.divider}`,
+                    borderRadius: 8,
+                    padding: '4px 8px',
+                    fontSize: 12,
+                  }}
+                >
+                  {tooltip(bar)}
+                </div>
+              );
+            }}
+          />
+        )}
+        <Bar
+          dataKey="value"
+          radius={[radius, radius, 0, 0]}
+          {...(barWidth !== undefined && { barSize: barWidth })}
+          animationDuration={animationMs}
+          isAnimationActive
+        >
+          {data.map((bar) => (
+            <Cell key={bar.index} fill={bar.color ?? fill} />
+          ))}
+        </Bar>
+      </RechartsBarChart>
     </div>
   );
 }
