@@ -139,13 +139,15 @@ export class InMemoryDb {
   private readonly loanProductList: PlainList<LoanProduct>;
   private readonly loanApplicationList: NewestFirstList<LoanApplication>;
   private readonly policyList: PlainList<InsurancePolicy>;
-  private readonly policiesByMember = new MemberGroups<InsurancePolicy>();
+  private readonly policiesByMember = new MemberGroups<InsurancePolicy>(() => this.policyList.items);
   private readonly corvaneProductList: PlainList<CorvaneProduct>;
   private readonly auditList: NewestFirstList<AuditEntry>;
   private readonly claimList = new NewestFirstList<InsuranceClaim>(byOwnId);
-  private readonly claimsByMember = new MemberGroups<InsuranceClaim>();
+  private readonly claimsByMember = new MemberGroups<InsuranceClaim>(() => this.claimList.oldestFirst);
   private readonly notificationList: NewestFirstList<AppNotification>;
-  private readonly notificationsByMember = new MemberGroups<AppNotification>();
+  private readonly notificationsByMember = new MemberGroups<AppNotification>(
+    () => this.notificationList.oldestFirst,
+  );
   private readonly autoPayRuleList: PlainList<AutoPayRule>;
   private readonly paymentList = new NewestFirstList<Payment>(byOwnId);
   private readonly corvaneReportList = new NewestFirstList<CorvaneReport>();
@@ -842,6 +844,9 @@ class PlainList<T> {
 class MemberGroups<T extends { readonly memberId: string }> {
   private readonly groups = new Map<string, T[]>();
 
+  /** `innerOrder` gives the whole list in its inner order, to regroup a member from. */
+  constructor(private readonly innerOrder: () => readonly T[]) {}
+
   rebuild(innerOrder: readonly T[]): void {
     this.groups.clear();
     for (const record of innerOrder) this.append(record);
@@ -854,7 +859,10 @@ class MemberGroups<T extends { readonly memberId: string }> {
     else group.push(record);
   }
 
-  /** Puts `next` in the place of `before`; a record that changed member moves to the new one's end. */
+  /**
+   * Puts `next` in the place of `before` (already replaced in the list); a record that changed
+   * member is regrouped from the list, so it stands among the new member's records in list order.
+   */
   replace(before: T, next: T): void {
     const group = this.groups.get(before.memberId);
     const index = group?.indexOf(before) ?? -1;
@@ -863,8 +871,12 @@ class MemberGroups<T extends { readonly memberId: string }> {
       group[index] = next;
       return;
     }
-    group.splice(index, 1);
-    this.append(next);
+    for (const memberId of [before.memberId, next.memberId]) {
+      this.groups.set(
+        memberId,
+        this.innerOrder().filter((record) => record.memberId === memberId),
+      );
+    }
   }
 
   /** A fresh array in inner order. */
