@@ -2,8 +2,9 @@
 // 412x823 with the CPU 4x slower: the member's road (welcome to home, pay, a collection, review,
 // confirm, the receipt after the M-Pesa wait, back home), dark mode on and off in the role
 // switcher, and the role switcher's move to each staff console. Each round starts a fresh page,
-// so every round's first visit to a page is a first visit. Prints the median and the worst of each
-// tap; it never fails on a time.
+// so every round's first visit to a page is a first visit. The taps start once the app's idle
+// fetch of every page's code has finished; how long that took is printed apart. Prints the median
+// and the worst of each tap; it never fails on a time.
 //
 //   npm run bench:interactions   (BENCH_PORT, BENCH_RUNS, BENCH_DIST to reuse a build, CHROMIUM_PATH)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -167,9 +168,26 @@ const probe = `
   };
 `;
 
+/** The mark the app sets once its idle fetch of every page's code is done. */
+const PRELOADED_MARK = 'tuvora:pages-preloaded';
+
 async function round(page: Page, url: string, times: Map<string, number[]>): Promise<void> {
   await page.goto(`${url}#/welcome`);
   await page.getByRole('button', { name: 'Explore the demo' }).waitFor();
+  // The taps start once the idle fetch has finished, so they measure the pages, not the network;
+  // how long that fetch took from the start of the page is a figure of its own.
+  // A string, not a function: the bench's own compiler would add helpers the page lacks.
+  const preloadedAt = Number(
+    await page.evaluate(`new Promise((resolve) => {
+      const check = () => {
+        const entry = performance.getEntriesByName(${JSON.stringify(PRELOADED_MARK)})[0];
+        if (entry !== undefined) resolve(entry.startTime);
+        else setTimeout(check, 50);
+      };
+      check();
+    })`),
+  );
+  times.set(PRELOAD_FIGURE, [...(times.get(PRELOAD_FIGURE) ?? []), preloadedAt]);
   await page.waitForTimeout(500);
   let lastTap = 0;
   for (const tap of road) {
@@ -200,6 +218,8 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
     await page.waitForTimeout(700);
   }
 }
+
+const PRELOAD_FIGURE = 'idle fetch of every page finished';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -243,6 +263,14 @@ async function main(): Promise<void> {
   }
   console.log(
     `Tap to the first frame showing the result, production build, headless Chromium 412x823, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} rounds`,
+  );
+  const preload = times.get(PRELOAD_FIGURE) ?? [];
+  console.log(
+    `${PRELOAD_FIGURE.padEnd(42)} median ${median(preload).toFixed(0).padStart(5)} ms   worst ${Math.max(
+      ...preload,
+    )
+      .toFixed(0)
+      .padStart(5)} ms   after the page started (the taps below begin after it)`,
   );
   const seen = new Set<string>();
   for (const tap of road) {

@@ -40,6 +40,8 @@ const SCALES = [1, 10, 100];
 const ROUNDS: Record<number, number> = { 1: 400, 10: 200, 100: 60 };
 const WARM_UP = 20;
 const START = DateTime.fromISO('2026-01-15T10:00');
+/** One payment with the busy screens' providers mounted, at the largest scale: median and worst. */
+const MOUNTED_AIM_MS = 5;
 
 const screens: Record<string, readonly Atom<unknown>[]> = {
   'member home': [
@@ -243,5 +245,11 @@ export function run(): void {
   console.log(
     `growth from scale ${first.scale} to ${last.scale} (ledger ${dataGrowth.toFixed(1)}x): ${growth}, ` +
       `one payment mounted ${(last.settleMounted.median / first.settleMounted.median).toFixed(1)}x`,
+  );
+  const { median, max } = last.settleMounted;
+  const within = (ms: number) => (ms <= MOUNTED_AIM_MS ? 'within' : 'OVER');
+  console.log(
+    `aim: one payment with every provider mounted at most ${MOUNTED_AIM_MS} ms at scale ${last.scale}, ` +
+      `median ${median.toFixed(3)} ms (${within(median)}), worst ${max.toFixed(3)} ms (${within(max)})`,
   );
 }

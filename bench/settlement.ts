@@ -14,6 +14,8 @@ const PAYMENTS_PER_PASS = 1000;
 const PASSES = 5;
 const WARM_UP = 300;
 const START = DateTime.fromISO('2026-01-15T10:00');
+/** Settlement at the largest scale costs at most this many times its cost at scale 1. */
+const SETTLE_GROWTH_AIM = 3;
 
 /** The demo store with its members and their ledger history multiplied by `scale`. */
 function scaledDb(scale: number): { db: InMemoryDb; clock: ManualClock } {
@@ -108,7 +110,9 @@ for (const figures of results) {
 }
 const first = results[0];
 const last = results[results.length - 1];
+const ratio = last.settle / first.settle;
 console.log(
-  `ratio scale ${last.scale} / scale ${first.scale}: settle ${(last.settle / first.settle).toFixed(2)}, ` +
-    `quote + settle ${(last.quoteAndSettle / first.quoteAndSettle).toFixed(2)}`,
+  `ratio scale ${last.scale} / scale ${first.scale}: settle ${ratio.toFixed(2)}, ` +
+    `quote + settle ${(last.quoteAndSettle / first.quoteAndSettle).toFixed(2)} ` +
+    `(aim: settle at most ${SETTLE_GROWTH_AIM}x its scale-${first.scale} cost: ${ratio <= SETTLE_GROWTH_AIM ? 'within' : 'OVER'})`,
 );

@@ -270,28 +270,23 @@ describe('TuvoraApp', () => {
     expect(changing()).toBe(false);
   });
 
-  it('cross-fades the page to the new look where the browser can, drawing the new look inside the fade', async () => {
+  it('moves the colours over on the live page even where the browser could cross-fade, so no tap is dropped', async () => {
     const app = await renderApp('/member/dashboard');
     const surface = () => getComputedStyle(document.body).backgroundColor;
     const light = surface();
-    const fades: (() => void)[] = [];
+    // A view transition freezes the page and drops taps while its new look is drawn.
     const startViewTransition = vi.fn((update: () => void) => {
-      fades.push(update);
+      update();
       return { ready: Promise.resolve() };
     });
     Object.assign(document, { startViewTransition });
     try {
       act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.dark));
-      expect(startViewTransition).toHaveBeenCalledTimes(1);
-      // The old look stays until the browser has taken its picture of it.
-      expect(surface()).toBe(light);
-      act(() => fades[0]());
       expect(surface()).not.toBe(light);
-      expect(document.documentElement.classList.contains(THEME_CHANGING_CLASS)).toBe(false);
+      expect(document.documentElement.classList.contains(THEME_CHANGING_CLASS)).toBe(true);
       act(() => themeModeNotifierOf(app.appStore).set(ThemeMode.light));
-      act(() => fades[1]());
       expect(surface()).toBe(light);
-      expect(startViewTransition).toHaveBeenCalledTimes(2);
+      expect(startViewTransition).not.toHaveBeenCalled();
     } finally {
       Reflect.deleteProperty(document, 'startViewTransition');
     }

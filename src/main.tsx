@@ -1,5 +1,4 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RouterProvider } from 'react-router';
 import { CssBaseline, GlobalStyles, ThemeProvider, useMediaQuery } from '@mui/material';
@@ -156,9 +155,16 @@ export function startAfterFirstPaint({
 }): void {
   afterFirstFrame(() => {
     void sounds.init();
-    void preload().catch((error: unknown) => console.log(`Router: page preload skipped — ${String(error)}`));
+    void preload().then(
+      // A mark in the page's timeline, for the benchmarks to start their taps after it.
+      () => performance.mark(PAGES_PRELOADED_MARK),
+      (error: unknown) => console.log(`Router: page preload skipped — ${String(error)}`),
+    );
   });
 }
+
+/** The performance mark set once every page's code has been fetched ahead. */
+export const PAGES_PRELOADED_MARK = 'tuvora:pages-preloaded';
 
 /** Settings kept only for this run, when the saved ones cannot be read. */
 const unsavedBackend: PreferencesBackend = {
@@ -185,13 +191,12 @@ export function TuvoraApp({ router: given }: TuvoraAppProps) {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const { i18n: layer } = useTranslation();
   const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
-  const shownDark = useThemeChange(dark);
-  const theme = useMemo(() => AppTheme.of(shownDark ? 'dark' : 'light'), [shownDark]);
+  const theme = useMemo(() => AppTheme.of(dark ? 'dark' : 'light'), [dark]);
 
   useLayoutEffect(() => {
     AppSounds.enabled = soundEnabled;
   }, [soundEnabled]);
-  useThemeChangeAnimation(shownDark);
+  useThemeChangeAnimation(dark);
 
   useEffect(() => mirrorNotifications(store), [store]);
   useEffect(() => installBackButton(router.stack), [router]);
@@ -225,47 +230,18 @@ const themeChangeStyles = {
   [`${changing}, ${everything}, ${everything}::before, ${everything}::after`]: {
     transition: `${colourTransition} !important`,
   },
-  // The cross-fade of the whole page from the old look to the new.
-  '::view-transition-old(root), ::view-transition-new(root)': {
-    animationDuration: `${THEME_CHANGE_MS}ms`,
-    animationTimingFunction: 'linear',
-  },
 };
 
-/** Whether the browser can cross-fade the page from one frame to another. */
-function canCrossFade(): boolean {
-  return typeof document.startViewTransition === 'function';
-}
-
 /**
- * The look on screen, following `dark`. Where the browser can, the page cross-fades from the old
- * look to the new over 200 ms: the new look is drawn once, and no element runs a transition of its
- * own. Elsewhere the look changes at once and `useThemeChangeAnimation` moves every colour over.
- */
-function useThemeChange(dark: boolean): boolean {
-  const [shown, setShown] = useState(dark);
-  useLayoutEffect(() => {
-    if (shown === dark) return;
-    if (!canCrossFade()) {
-      setShown(dark);
-      return;
-    }
-    // A cross-fade the browser skips (a hidden page, a newer one) still puts the new look in.
-    document.startViewTransition(() => flushSync(() => setShown(dark))).ready.catch(() => undefined);
-  }, [dark, shown]);
-  return shown;
-}
-
-/**
- * Animates the colours of the whole app for 200 ms whenever the look turns light or dark, where
- * the page cannot cross-fade.
+ * Animates the colours of the whole app for 200 ms whenever the look turns light or dark. Every
+ * colour moves over by a CSS transition on the live page, so the page takes taps throughout; a
+ * cross-fade by view transition would drop every tap while the new look is drawn.
  */
 function useThemeChangeAnimation(dark: boolean): void {
   const shown = useRef(dark);
   useLayoutEffect(() => {
     if (shown.current === dark) return undefined;
     shown.current = dark;
-    if (canCrossFade()) return undefined;
     const root = document.documentElement;
     root.classList.add(THEME_CHANGING_CLASS);
     // Taken off a little after the change: removing it mid-way would cut the colours short.

@@ -2,7 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DemoRole, initialDemoSession, sessionNotifierOf } from './providers/providers';
 import { shellTabs } from './routes/routes';
-import { appRoutes, matchLocation } from './router';
+import { appRoutes, lazyPages, matchLocation } from './router';
+import { consolePages, riderPages } from './routes/prefetch_order';
 import { renderApp } from './test/render_app';
 import { currentTabIndex } from './navigation/shell/tuvora_shell';
 import { FirebaseBootstrap } from './services/firebase_bootstrap';
@@ -42,6 +43,22 @@ describe('route table', () => {
       }
     },
   );
+});
+
+describe('pages fetched ahead', () => {
+  it('fetch the member home and pay first, every other page once, and the consoles only after the rider pages', () => {
+    const rider = riderPages();
+    expect(rider.slice(0, 2).map((r) => r.pattern)).toEqual(['/member/dashboard', '/member/pay']);
+    const order = [...rider, ...consolePages()];
+    expect(new Set(order.map((r) => r.pattern))).toEqual(new Set(appRoutes.map((r) => r.pattern)));
+    expect(order).toHaveLength(appRoutes.length);
+    expect(rider.some((r) => /^\/(chairman|treasurer|tuvora|corvane)\//.test(r.pattern))).toBe(false);
+    // The idle fetch: the frame's code, the rider's pages in that order, then the consoles as one step.
+    const idle = lazyPages();
+    const riderPagesAhead = idle.slice(3, 3 + rider.length);
+    expect(riderPagesAhead).toEqual(rider.map((r) => r.page));
+    expect(idle).toHaveLength(3 + rider.length + 1);
+  });
 });
 
 describe('error page', () => {

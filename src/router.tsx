@@ -11,12 +11,14 @@ import { eagerComponent, lazyComponent, LoadVisit } from './navigation/lazy_comp
 import { NavigatorHost } from './navigation/navigator';
 import { PageStack, type RouteMatch, type StackEntry } from './navigation/page_stack';
 import type { ShellId } from './navigation/shell/shell_id';
+import { consolePages, preloadConsolePages, riderPages } from './routes/prefetch_order';
 import { appRoutes, shellTabs, type AppRoute } from './routes/routes';
 import { LazyRoleSwitcherButton, roleSwitcherButton } from './navigation/shell/role_switcher_button';
 import { RoleSwitcherButtonSlot } from './widgets/page_slots';
 
 export type { ShellId } from './navigation/shell/shell_id';
 export { appRoutes, roleHome, shellTabs, type AppRoute } from './routes/routes';
+export { preloadConsolePages } from './routes/prefetch_order';
 
 // The role shells and the role switcher load with the first page after sign-in, so the opening
 // pages need only the app's core.
@@ -27,14 +29,24 @@ const roleSwitcherFrame = lazyComponent(() =>
 const RoleShell = roleShell.Component;
 const RoleSwitcherFrame = roleSwitcherFrame.Component;
 
-/** The code that loads when first shown: the role shells and the role switcher, then every page. */
+/**
+ * The code fetched ahead while the app is idle, in order: the role shells and the role switcher,
+ * the member home and pay, the rider's other pages, and last the staff consoles (which the role
+ * switcher also fetches as soon as it opens).
+ */
 export function lazyPages(): readonly { preload(): Promise<void> }[] {
-  return [roleShell, roleSwitcherFrame, roleSwitcherButton, ...appRoutes.map((r) => r.page)];
+  return [
+    roleShell,
+    roleSwitcherFrame,
+    roleSwitcherButton,
+    ...riderPages().map((r) => r.page),
+    { preload: preloadConsolePages },
+  ];
 }
 
 /** Fetches all of it at once (tests, before they render, so nothing waits). */
 export async function preloadPages(): Promise<void> {
-  await Promise.all(lazyPages().map((c) => c.preload()));
+  await Promise.all([...lazyPages(), ...consolePages().map((r) => r.page)].map((c) => c.preload()));
 }
 
 /** The route of a location and its path parameters, or nothing for an unknown location. */

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { DateTime } from 'luxon';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationKind } from '../models/app_notification';
 import { AuditAction } from '../models/audit_entry';
 import { AutoPayRule } from '../models/auto_pay_rule';
 import { CollectionFrequency } from '../models/collection_type';
@@ -446,5 +447,112 @@ describe('each SACCO and member ledger, kept newest first', () => {
     db.addClaim(claim('clm-1'));
     db.updateClaim(claim('clm-unknown'));
     expect(revisions()).toEqual([1, 1, 0, 0]);
+  });
+});
+
+describe('lookups by id and by member, kept in indexes', () => {
+  const members = ['m-001', 'm-002', 'm-003'];
+
+  function policy(id: string, memberId: string, paidToDate: number): InsurancePolicy {
+    return new InsurancePolicy({
+      id,
+      memberId,
+      productName: 'Medical Cover',
+      productId: 'crv-medical',
+      principalNo: '',
+      coverAmount: 250000,
+      premium: 1200,
+      paidToDate,
+      status: PolicyStatus.premiumPending,
+      renewing: false,
+      renewalPaidToDate: 0,
+    });
+  }
+
+  type Step =
+    | { kind: 'policy'; id: number; member: number; paid: number }
+    | { kind: 'claim'; id: number; member: number }
+    | { kind: 'decide'; id: number; member: number }
+    | { kind: 'notice'; member: number }
+    | { kind: 'broadcast' }
+    | { kind: 'read'; member: number }
+    | { kind: 'ledger'; id: number; member: number }
+    | { kind: 'match'; id: number };
+
+  const member = fc.nat(members.length - 1);
+  // Few ids, so writes often replace a record already stored, and ids repeat across kinds.
+  const id = fc.nat(4);
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({ kind: fc.constant('policy' as const), id, member, paid: fc.nat(1200) }),
+    fc.record({ kind: fc.constant('claim' as const), id, member }),
+    fc.record({ kind: fc.constant('decide' as const), id, member }),
+    fc.record({ kind: fc.constant('notice' as const), member }),
+    fc.record({ kind: fc.constant('broadcast' as const) }),
+    fc.record({ kind: fc.constant('read' as const), member }),
+    fc.record({ kind: fc.constant('ledger' as const), id, member }),
+    fc.record({ kind: fc.constant('match' as const), id }),
+  );
+
+  it('find what a scan of the whole list finds, in the same order, after any writes', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), (steps) => {
+        const db = buildSeededDb(new ManualClock(at));
+        for (const s of steps) {
+          if (s.kind === 'policy') db.upsertPolicy(policy(`pol-${s.id}`, members[s.member], s.paid));
+          else if (s.kind === 'claim') db.addClaim(claim(`clm-${s.id}`, members[s.member]));
+          else if (s.kind === 'decide') {
+            const stored = db.claims.find((c) => c.id === `clm-${s.id}`);
+            // A decision may also move the claim to another member: the index must follow it.
+            if (stored !== undefined)
+              db.updateClaim(
+                new InsuranceClaim({ ...stored, memberId: members[s.member], status: ClaimStatus.approved }),
+              );
+          } else if (s.kind === 'notice')
+            db.notifyMember({
+              memberId: members[s.member],
+              kind: NotificationKind.general,
+              title: 't',
+              body: 'b',
+            });
+          else if (s.kind === 'broadcast') db.broadcastAnnouncement('sacco-riverbend', 'Notice', 'Body');
+          else if (s.kind === 'read') db.markAllNotificationsRead(members[s.member]);
+          else if (s.kind === 'ledger')
+            db.addLedgerEntry(ledgerEntry({ id: `l-x-${s.id}`, memberId: members[s.member], at }));
+          else {
+            const stored = db.ledger.find((e) => e.id === `l-x-${s.id}`);
+            if (stored !== undefined) db.updateLedgerEntry(stored.markedMatched({ note: 'seen' }));
+          }
+        }
+        for (const memberId of [...members, 'm-unknown']) {
+          expect(db.policiesForMember(memberId)).toEqual(db.policies.filter((p) => p.memberId === memberId));
+          expect(db.claimsForMember(memberId)).toEqual(db.claims.filter((c) => c.memberId === memberId));
+          expect(db.notificationsForMember(memberId)).toEqual(
+            db.notifications.filter((n) => n.memberId === memberId),
+          );
+        }
+        for (const n of [0, 1, 2, 3, 4]) {
+          expect(db.ledgerEntryById(`l-x-${n}`)).toBe(db.ledger.find((e) => e.id === `l-x-${n}`));
+          expect(db.ledgerEntryById(`l-x-${n}`)).toBe(
+            db
+              .ledgerForMember(db.ledgerEntryById(`l-x-${n}`)?.memberId ?? '')
+              .find((e) => e.id === `l-x-${n}`),
+          );
+        }
+        const seededEntry = db.ledger[db.ledger.length - 1];
+        expect(db.ledgerEntryById(seededEntry.id)).toBe(db.ledger.find((e) => e.id === seededEntry.id));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('find a payment by id after it was replaced, and nothing for an unknown id', () => {
+    const db = new InMemoryDb(new ManualClock(at));
+    db.addPayment(payment('pay-1'));
+    db.addPayment(payment('pay-2'));
+    const settled = new Payment({ ...payment('pay-1'), status: PaymentStatus.success });
+    db.updatePayment(settled);
+    expect(db.paymentById('pay-1')).toBe(settled);
+    expect(db.payments.map((p) => p.id)).toEqual(['pay-2', 'pay-1']);
+    expect(db.paymentById('pay-9')).toBeUndefined();
   });
 });

@@ -119,6 +119,9 @@ interface Identified {
  * - Each SACCO's and each member's ledger is also kept newest first by time, handed out as one
  *   snapshot until an entry of theirs is written, so readers of one SACCO's books neither scan nor
  *   sort the whole ledger.
+ * - Lookups by id (ledger entries, payments, claims, loan applications, notifications, policies)
+ *   and by member (policies, notifications, claims) go through indexes every write keeps, so a
+ *   payment costs the same however many members and entries the store holds.
  * - Every write notifies the listeners synchronously, in registration order, once it is done.
  * - Records are frozen values: change one by storing a `copyWith` copy.
  */
@@ -136,12 +139,17 @@ export class InMemoryDb {
   private readonly loanProductList: PlainList<LoanProduct>;
   private readonly loanApplicationList: NewestFirstList<LoanApplication>;
   private readonly policyList: PlainList<InsurancePolicy>;
+  private readonly policiesByMember = new MemberGroups<InsurancePolicy>(() => this.policyList.items);
   private readonly corvaneProductList: PlainList<CorvaneProduct>;
   private readonly auditList: NewestFirstList<AuditEntry>;
-  private readonly claimList = new NewestFirstList<InsuranceClaim>();
+  private readonly claimList = new NewestFirstList<InsuranceClaim>(byOwnId);
+  private readonly claimsByMember = new MemberGroups<InsuranceClaim>(() => this.claimList.oldestFirst);
   private readonly notificationList: NewestFirstList<AppNotification>;
+  private readonly notificationsByMember = new MemberGroups<AppNotification>(
+    () => this.notificationList.oldestFirst,
+  );
   private readonly autoPayRuleList: PlainList<AutoPayRule>;
-  private readonly paymentList = new NewestFirstList<Payment>();
+  private readonly paymentList = new NewestFirstList<Payment>(byOwnId);
   private readonly corvaneReportList = new NewestFirstList<CorvaneReport>();
 
   /** Payments settlement has already applied. */
@@ -178,15 +186,17 @@ export class InMemoryDb {
       if (!this.memberPosition.has(member.id)) this.memberPosition.set(member.id, index);
     });
     this.collectionTypeList = new PlainList(COLLECTION_TYPES);
-    this.ledgerList = new NewestFirstList(contents.ledger);
+    this.ledgerList = new NewestFirstList(byOwnId, contents.ledger);
     this.reindexLedger();
     this.loanProductList = new PlainList(LOAN_PRODUCTS);
-    this.loanApplicationList = new NewestFirstList(contents.loanApplications);
-    this.policyList = new PlainList(contents.policies);
-    this.corvaneProductList = new PlainList(CORVANE_PRODUCTS);
-    this.auditList = new NewestFirstList(contents.auditLog);
-    this.notificationList = new NewestFirstList(contents.notifications);
-    this.autoPayRuleList = new PlainList(contents.autoPayRules);
+    this.loanApplicationList = new NewestFirstList(byOwnId, contents.loanApplications);
+    this.policyList = new PlainList(contents.policies, byOwnId);
+    this.policiesByMember.rebuild(this.policyList.items);
+    this.corvaneProductList = new PlainList(CORVANE_PRODUCTS, byOwnId);
+    this.auditList = new NewestFirstList(undefined, contents.auditLog);
+    this.notificationList = new NewestFirstList(byOwnId, contents.notifications);
+    this.notificationsByMember.rebuild(this.notificationList.oldestFirst);
+    this.autoPayRuleList = new PlainList(contents.autoPayRules, byOwnId);
     this.receiptCounter = contents.receiptCounter ?? 0;
   }
 
@@ -315,19 +325,24 @@ export class InMemoryDb {
     return position === undefined ? undefined : this.memberList.items[position];
   }
   paymentById(id: string): Payment | undefined {
-    return this.paymentList.find((payment) => payment.id === id);
+    return this.paymentList.byId(id);
+  }
+  /** The newest ledger entry with that id. */
+  ledgerEntryById(id: string): LedgerEntry | undefined {
+    return this.ledgerList.byId(id);
   }
 
+  /** In store order. */
   policiesForMember(memberId: string): InsurancePolicy[] {
-    return this.policyList.items.filter((policy) => policy.memberId === memberId);
+    return this.policiesByMember.inStoreOrder(memberId);
   }
   /** Newest first. */
   notificationsForMember(memberId: string): AppNotification[] {
-    return this.notificationList.filter((notification) => notification.memberId === memberId);
+    return this.notificationsByMember.newestFirst(memberId);
   }
   /** Newest first. */
   claimsForMember(memberId: string): InsuranceClaim[] {
-    return this.claimList.filter((claim) => claim.memberId === memberId);
+    return this.claimsByMember.newestFirst(memberId);
   }
   autoPayRulesForMember(memberId: string): AutoPayRule[] {
     return this.autoPayRuleList.items.filter((rule) => rule.memberId === memberId);
@@ -385,6 +400,7 @@ export class InMemoryDb {
   }
   addNotification(notification: AppNotification): void {
     this.notificationList.addFront(notification);
+    this.notificationsByMember.append(notification);
     this.notify();
   }
   /** Sends the member one unread notice, at the front; `at` is now unless given. */
@@ -393,6 +409,7 @@ export class InMemoryDb {
   }
   addClaim(claim: InsuranceClaim): void {
     this.claimList.addFront(claim);
+    this.claimsByMember.append(claim);
     this.notify();
   }
   addLoanApplication(application: LoanApplication): void {
@@ -411,7 +428,7 @@ export class InMemoryDb {
     this.notify();
   }
   updateLedgerEntry(entry: LedgerEntry): void {
-    const before = this.ledgerList.find((stored) => stored.id === entry.id);
+    const before = this.ledgerList.byId(entry.id);
     if (before !== undefined) {
       replaceById(this.ledgerList, entry);
       // An entry that moved in time or to another SACCO or member: its groups are sorted anew.
@@ -426,7 +443,9 @@ export class InMemoryDb {
     this.notify();
   }
   updateClaim(claim: InsuranceClaim): void {
-    replaceById(this.claimList, claim);
+    const before = this.claimList.byId(claim.id);
+    if (replaceById(this.claimList, claim) && before !== undefined)
+      this.claimsByMember.replace(before, claim);
     this.notify();
   }
 
@@ -438,7 +457,9 @@ export class InMemoryDb {
     this.notify();
   }
   upsertPolicy(policy: InsurancePolicy): void {
-    this.policyList.upsert(policy);
+    const before = this.policyList.upsert(policy);
+    if (before === undefined) this.policiesByMember.append(policy);
+    else this.policiesByMember.replace(before, policy);
     this.notify();
   }
   upsertAutoPayRule(rule: AutoPayRule): void {
@@ -642,9 +663,15 @@ export class InMemoryDb {
     let count = 0;
     for (const member of this.memberList.items) {
       if (member.saccoId !== saccoId) continue;
-      this.notificationList.addFront(
-        this.unreadNotice({ memberId: member.id, kind: NotificationKind.general, title, body, at: now }),
-      );
+      const notice = this.unreadNotice({
+        memberId: member.id,
+        kind: NotificationKind.general,
+        title,
+        body,
+        at: now,
+      });
+      this.notificationList.addFront(notice);
+      this.notificationsByMember.append(notice);
       count += 1;
     }
     if (count > 0) this.notify();
@@ -663,19 +690,23 @@ export class InMemoryDb {
 
   /** Marks each unread notification of the member read, in place; notifies once when any changed. */
   markAllNotificationsRead(memberId: string): void {
-    const changed = this.notificationList.replaceEach((notification) =>
-      notification.memberId !== memberId || notification.read
-        ? notification
-        : new AppNotification({
-            id: notification.id,
-            memberId: notification.memberId,
-            title: notification.title,
-            body: notification.body,
-            kind: notification.kind,
-            at: notification.at,
-            read: true,
-          }),
-    );
+    let changed = false;
+    for (const notification of this.notificationsByMember.newestFirst(memberId)) {
+      if (notification.read) continue;
+      const read = new AppNotification({
+        id: notification.id,
+        memberId: notification.memberId,
+        title: notification.title,
+        body: notification.body,
+        kind: notification.kind,
+        at: notification.at,
+        read: true,
+      });
+      if (this.notificationList.replaceRecord(notification, read)) {
+        this.notificationsByMember.replace(notification, read);
+        changed = true;
+      }
+    }
     if (changed) this.notify();
   }
 
@@ -724,16 +755,28 @@ export class InMemoryDb {
   }
 }
 
+/** How a list of records with identifiers finds one. */
+function byOwnId<T extends Identified>(record: T): string {
+  return record.id;
+}
+
 /**
  * A list in store order that counts its changes. Reads go through `items`; every write goes
- * through the methods, which move the revision on.
+ * through the methods, which move the revision on. Given `idOf`, it keeps where each id first
+ * stands, so `upsert` and `byId` do not scan.
  */
 class PlainList<T> {
   private readonly list: T[];
+  private readonly positions = new Map<string, number>();
+  /** How many times the list has changed. */
   revision = 0;
 
-  constructor(records: readonly T[] = []) {
+  constructor(
+    records: readonly T[] = [],
+    private readonly idOf?: (record: T) => string,
+  ) {
     this.list = [...records];
+    this.reposition();
   }
 
   get items(): readonly T[] {
@@ -746,33 +789,115 @@ class PlainList<T> {
   }
 
   push(record: T): void {
+    const id = this.idOf?.(record);
+    if (id !== undefined && !this.positions.has(id)) this.positions.set(id, this.list.length);
     this.list.push(record);
     this.revision += 1;
   }
 
   set(index: number, record: T): void {
+    const before = this.list[index];
     this.list[index] = record;
     this.revision += 1;
+    if (this.idOf !== undefined && this.idOf(before) !== this.idOf(record)) this.reposition();
   }
 
   removeWhere(test: (record: T) => boolean): void {
     for (let i = this.list.length - 1; i >= 0; i -= 1) if (test(this.list[i])) this.list.splice(i, 1);
     this.revision += 1;
+    this.reposition();
   }
 
-  /** Replaces the first record with the same id in place, or appends it. */
-  upsert(this: PlainList<T & Identified>, record: T & Identified): void {
-    const index = this.list.findIndex((stored) => stored.id === record.id);
-    if (index < 0) this.push(record);
-    else this.set(index, record);
+  /** The first record with the id; the list must have been given `idOf`. */
+  byId(id: string): T | undefined {
+    const position = this.positions.get(id);
+    return position === undefined ? undefined : this.list[position];
+  }
+
+  /** Replaces the first record with the same id in place, or appends it; returns the record replaced. */
+  upsert(record: T): T | undefined {
+    const id = this.idOf?.(record);
+    const index = id === undefined ? undefined : this.positions.get(id);
+    if (index === undefined) {
+      this.push(record);
+      return undefined;
+    }
+    const before = this.list[index];
+    this.set(index, record);
+    return before;
+  }
+
+  private reposition(): void {
+    if (this.idOf === undefined) return;
+    this.positions.clear();
+    this.list.forEach((record, index) => {
+      const id = this.idOf!(record);
+      if (!this.positions.has(id)) this.positions.set(id, index);
+    });
   }
 }
 
 /**
- * The ledger grouped by SACCO (or member), each group newest first by time and, within one moment,
- * in store order: an entry added later stands before older ones of the same moment.
+ * Each member's records of one list, in the list's inner order (store order for a plain list,
+ * oldest first for a newest-first one), so a member's records are found without a scan.
+ */
+class MemberGroups<T extends { readonly memberId: string }> {
+  private readonly groups = new Map<string, T[]>();
+
+  /** `innerOrder` gives the whole list in its inner order, to regroup a member from. */
+  constructor(private readonly innerOrder: () => readonly T[]) {}
+
+  rebuild(innerOrder: readonly T[]): void {
+    this.groups.clear();
+    for (const record of innerOrder) this.append(record);
+  }
+
+  /** A record that joins the list at the end of its inner order. */
+  append(record: T): void {
+    const group = this.groups.get(record.memberId);
+    if (group === undefined) this.groups.set(record.memberId, [record]);
+    else group.push(record);
+  }
+
+  /**
+   * Puts `next` in the place of `before` (already replaced in the list); a record that changed
+   * member is regrouped from the list, so it stands among the new member's records in list order.
+   */
+  replace(before: T, next: T): void {
+    const group = this.groups.get(before.memberId);
+    const index = group?.indexOf(before) ?? -1;
+    if (group === undefined || index < 0) return;
+    if (before.memberId === next.memberId) {
+      group[index] = next;
+      return;
+    }
+    for (const memberId of [before.memberId, next.memberId]) {
+      this.groups.set(
+        memberId,
+        this.innerOrder().filter((record) => record.memberId === memberId),
+      );
+    }
+  }
+
+  /** A fresh array in inner order. */
+  inStoreOrder(memberId: string): T[] {
+    return [...(this.groups.get(memberId) ?? [])];
+  }
+
+  /** A fresh array in the reverse of the inner order. */
+  newestFirst(memberId: string): T[] {
+    return [...(this.groups.get(memberId) ?? [])].reverse();
+  }
+}
+
+/**
+ * The ledger grouped by SACCO (or member), each group read newest first by time and, within one
+ * moment, in store order: an entry added later stands before older ones of the same moment. Inside,
+ * each group is kept the other way round (oldest first), so the usual new entry, the latest, is
+ * appended at the end instead of shifting the whole group.
  */
 class LedgerIndex {
+  /** Oldest first: the reverse of the order readers see. */
   private readonly groups = new Map<string, LedgerEntry[]>();
   private readonly snapshots = new Map<string, readonly LedgerEntry[]>();
   /** How many entries of each group have each status. */
@@ -811,11 +936,11 @@ class LedgerIndex {
         filled.add(fresh);
       } else group.push(entry);
     }
-    // The sort is stable, so entries of one moment keep their store order.
-    for (const group of filled) group.sort((a, b) => b.at.toMillis() - a.at.toMillis());
+    // The sort is stable, so entries of one moment keep their store order; then oldest first.
+    for (const group of filled) group.sort((a, b) => b.at.toMillis() - a.at.toMillis()).reverse();
   }
 
-  /** An entry added at the front of the store: before every entry of its group not later than it. */
+  /** An entry added at the front of the store: read before every entry of its group not later than it. */
   add(entry: LedgerEntry): void {
     const key = this.keyOf(entry);
     this.count(key, entry.status, 1);
@@ -825,14 +950,9 @@ class LedgerIndex {
       this.groups.set(key, group);
     }
     const at = entry.at.toMillis();
-    let low = 0;
-    let high = group.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (group[middle].at.toMillis() <= at) high = middle;
-      else low = middle + 1;
-    }
-    group.splice(low, 0, entry);
+    const place = firstLaterThan(group, at);
+    if (place === group.length) group.push(entry);
+    else group.splice(place, 0, entry);
     this.snapshots.delete(key);
   }
 
@@ -842,10 +962,19 @@ class LedgerIndex {
    */
   replace(before: LedgerEntry, next: LedgerEntry): boolean {
     const key = this.keyOf(before);
-    if (key !== this.keyOf(next) || before.at.toMillis() !== next.at.toMillis()) return false;
+    const at = before.at.toMillis();
+    if (key !== this.keyOf(next) || at !== next.at.toMillis()) return false;
     const group = this.groups.get(key);
-    const index = group?.indexOf(before) ?? -1;
-    if (group === undefined || index < 0) return false;
+    if (group === undefined) return false;
+    // Only the entries of that moment need looking at.
+    let index = -1;
+    for (let i = firstLaterThan(group, at) - 1; i >= 0 && group[i].at.toMillis() === at; i -= 1) {
+      if (group[i] === before) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return false;
     group[index] = next;
     this.snapshots.delete(key);
     this.count(key, before.status, -1);
@@ -869,7 +998,11 @@ class LedgerIndex {
   entries(key: string): readonly LedgerEntry[] {
     let entries = this.snapshots.get(key);
     if (entries === undefined) {
-      entries = Object.freeze([...(this.groups.get(key) ?? [])]);
+      const group = this.groups.get(key) ?? [];
+      const count = group.length;
+      const out = new Array<LedgerEntry>(count);
+      for (let i = 0; i < count; i += 1) out[i] = group[count - 1 - i];
+      entries = Object.freeze(out);
       this.snapshots.set(key, entries);
     }
     return entries;
@@ -877,30 +1010,55 @@ class LedgerIndex {
 
   newestOfEach(): LedgerEntry[] {
     const newest: LedgerEntry[] = [];
-    for (const group of this.groups.values()) if (group.length > 0) newest.push(group[0]);
+    for (const group of this.groups.values()) if (group.length > 0) newest.push(group[group.length - 1]);
     return newest;
   }
 }
 
+/** In a group held oldest first, the first place whose entry is later than `at` (or the end). */
+function firstLaterThan(group: readonly LedgerEntry[], at: number): number {
+  let low = 0;
+  let high = group.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (group[middle].at.toMillis() > at) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
 function replaceById<T extends Identified>(list: NewestFirstList<T>, record: T): boolean {
-  return list.replaceFirst((stored) => stored.id === record.id, record);
+  return list.replaceNewestWithId(record);
 }
 
 /**
  * A list read newest first, to which records are added at the front. Inside it is kept the other
  * way round, oldest first, so that adding a record costs the same however long the list has grown.
+ * Given `idOf`, it keeps where the newest record of each id stands, so lookups by id do not scan.
  */
 class NewestFirstList<T> {
   /** Oldest first: the reverse of the order readers see. */
   private readonly items: T[];
+  /** Where the newest record of each id stands in `items`; records never move once added. */
+  private readonly positions = new Map<string, number>();
   /** How many times the list has changed. */
   revision = 0;
 
-  constructor(newestFirst: readonly T[] = []) {
+  constructor(
+    readonly idOf?: (record: T) => string,
+    newestFirst: readonly T[] = [],
+  ) {
     this.items = [...newestFirst].reverse();
+    if (idOf !== undefined) this.items.forEach((record, index) => this.positions.set(idOf(record), index));
+  }
+
+  /** The records oldest first; not to be written through. */
+  get oldestFirst(): readonly T[] {
+    return this.items;
   }
 
   addFront(record: T): void {
+    if (this.idOf !== undefined) this.positions.set(this.idOf(record), this.items.length);
     this.items.push(record);
     this.revision += 1;
   }
@@ -913,41 +1071,27 @@ class NewestFirstList<T> {
     return Object.freeze(out);
   }
 
-  /** The records that pass the test, in read order. */
-  filter(test: (record: T) => boolean): T[] {
-    const out: T[] = [];
-    for (let i = this.items.length - 1; i >= 0; i -= 1) if (test(this.items[i])) out.push(this.items[i]);
-    return out;
+  /** The newest record with the id; the list must have been given `idOf`. */
+  byId(id: string): T | undefined {
+    const position = this.positions.get(id);
+    return position === undefined ? undefined : this.items[position];
   }
 
-  find(test: (record: T) => boolean): T | undefined {
-    for (let i = this.items.length - 1; i >= 0; i -= 1) if (test(this.items[i])) return this.items[i];
-    return undefined;
+  /** Puts `record` in the place of the newest record with its id; false when there is none. */
+  replaceNewestWithId(record: T): boolean {
+    const position = this.idOf === undefined ? undefined : this.positions.get(this.idOf(record));
+    if (position === undefined) return false;
+    this.items[position] = record;
+    this.revision += 1;
+    return true;
   }
 
-  /** Puts `record` in the place of the first record (in read order) that passes the test. */
-  replaceFirst(test: (record: T) => boolean, record: T): boolean {
-    for (let i = this.items.length - 1; i >= 0; i -= 1) {
-      if (test(this.items[i])) {
-        this.items[i] = record;
-        this.revision += 1;
-        return true;
-      }
-    }
-    return false;
-  }
-
-  /** Replaces, in place, every record for which `change` returns another one; true when any did. */
-  replaceEach(change: (record: T) => T): boolean {
-    let changed = false;
-    for (let i = 0; i < this.items.length; i += 1) {
-      const next = change(this.items[i]);
-      if (next !== this.items[i]) {
-        this.items[i] = next;
-        changed = true;
-      }
-    }
-    if (changed) this.revision += 1;
-    return changed;
+  /** Puts `next` in the place of the stored record `before` (same id); false when it is not stored. */
+  replaceRecord(before: T, next: T): boolean {
+    const position = this.idOf === undefined ? undefined : this.positions.get(this.idOf(before));
+    if (position === undefined || this.items[position] !== before) return false;
+    this.items[position] = next;
+    this.revision += 1;
+    return true;
   }
 }

@@ -71,11 +71,13 @@ export class MockLedgerRepository implements LedgerRepository {
     const since = now.toMillis() - TOTALS_WINDOW_MS;
     let toSettleToday = 0;
     let collectedLast21Days = 0;
-    for (const entry of this.db.ledger) {
-      if (entry.saccoId !== saccoId || entry.status !== LedgerStatus.matched) continue;
+    // The SACCO's entries come newest first, so the walk stops at the first one out of the window.
+    for (const entry of this.db.ledgerForSacco(saccoId)) {
+      const at = entry.at.toMillis();
+      if (at <= since && at < todayStart) break;
+      if (entry.status !== LedgerStatus.matched) continue;
       // A payment from the Pochi moves money the SACCO already holds: nothing arrives to settle.
       if (entry.source === LedgerSource.held) continue;
-      const at = entry.at.toMillis();
       if (at >= todayStart) toSettleToday += entry.amount;
       if (at > since) collectedLast21Days += entry.amount;
     }
@@ -96,6 +98,6 @@ export class MockLedgerRepository implements LedgerRepository {
   }
 
   private findEntry(entryId: string): LedgerEntry | undefined {
-    return this.db.ledger.find((entry) => entry.id === entryId);
+    return this.db.ledgerEntryById(entryId);
   }
 }

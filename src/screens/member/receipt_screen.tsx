@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography, alpha, useTheme } from '@mui/material';
+import { type ReactNode } from 'react';
+import { Box, Typography, alpha } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
@@ -17,6 +17,7 @@ import { AmountText } from '../../widgets/amount_text';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
 import { formatKes } from '../../widgets/format_kes';
 import { ConfettiBurst } from '../../widgets/painters/confetti_burst';
+import { DashedDivider } from '../../widgets/dashed_divider';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { Page } from '../../widgets/page';
@@ -89,30 +90,6 @@ function SuccessMark() {
     >
       <CheckRounded sx={{ fontSize: 48, color: green }} />
     </motion.div>
-  );
-}
-
-/** A 1 px line of 5 px dashes, one per 9 px of width, spread evenly with none at the ends. */
-function DashedDivider() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  const color = useTheme().palette.divider;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const count = Math.floor(width / 9);
-  return (
-    <Box ref={ref} aria-hidden sx={{ height: '1px', display: 'flex', justifyContent: 'space-between' }}>
-      {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ width: 5, height: '1px', bgcolor: color }} />
-      ))}
-    </Box>
   );
 }
 

@@ -5,7 +5,7 @@ import { EligibilityMeter, eligibilityColor, eligibilityPercent } from './eligib
 import { FlippableCard } from './flippable_card';
 import { FrameClockContext, ManualFrameClock } from './frame_clock';
 import { StreakRing, streakArcColor, streakArcPath, streakProgress } from './streak_ring';
-import { waveLines } from './wave_pattern';
+import { WavePatternPainter, waveLines } from './wave_pattern';
 
 /** A small seeded generator (mulberry32), so a burst is the same on every run. */
 function seeded(seed: number): RandomSource {
@@ -38,6 +38,23 @@ describe('waveLines', () => {
 
   it('draws nothing in an area without size', () => {
     expect(waveLines(0, 120, 5)).toEqual([]);
+  });
+
+  it('paints its lines without measuring: drawn once and stretched to the box, edge to edge, at a fixed stroke', () => {
+    render(<WavePatternPainter color="#123456" lineCount={5} />);
+    // jsdom lays nothing out, so a painter that waited for a measured size would draw no line.
+    const svg = screen.getByTestId('wave-pattern');
+    expect(svg.getAttribute('preserveAspectRatio')).toBe('none');
+    const [, , width, height] = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
+    const paths = [...svg.querySelectorAll('path')];
+    expect(paths).toHaveLength(5);
+    for (const path of paths) {
+      const xs = [...(path.getAttribute('d') ?? '').matchAll(/[ML](-?[\d.]+) /g)].map((m) => Number(m[1]));
+      expect(Math.min(...xs)).toBeLessThan(0);
+      expect(Math.max(...xs)).toBeGreaterThan(width);
+      expect(path.getAttribute('vector-effect')).toBe('non-scaling-stroke');
+    }
+    expect(waveLines(width, height, 5).map((line) => line.d)).toEqual(paths.map((p) => p.getAttribute('d')));
   });
 });
 

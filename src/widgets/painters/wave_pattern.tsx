@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { brandColors, brandGradients, diagonalGradient } from '../../theme/brand_colors';
 
@@ -31,26 +31,13 @@ export function waveLines(width: number, height: number, lineCount: number): Wav
   return lines;
 }
 
-function useSize<T extends HTMLElement | SVGElement>(): [RefObject<T | null>, { w: number; h: number }] {
-  const ref = useRef<T>(null);
-  const [size, setSize] = useState({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      setSize((old) =>
-        old.w === rect.width && old.h === rect.height ? old : { w: rect.width, h: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
+/**
+ * The size the lines are drawn at. Every part of a line (its height, its swing, one sine period
+ * per width) is in proportion to the box, so the painter draws them once at this size and lets
+ * the SVG `viewBox` stretch them to whatever box it fills; nothing is measured.
+ */
+const DRAWN_WIDTH = 400;
+const DRAWN_HEIGHT = 200;
 
 export interface WavePatternPainterProps {
   /** Colour of the lines, any CSS colour. */
@@ -60,19 +47,28 @@ export interface WavePatternPainterProps {
 
 /** Fills its parent (which must be positioned) with the wave lines; takes no touches. */
 export function WavePatternPainter({ color, lineCount }: WavePatternPainterProps) {
-  const [ref, { w, h }] = useSize<SVGSVGElement>();
-  const lines = useMemo(() => waveLines(w, h, lineCount), [w, h, lineCount]);
+  const lines = useMemo(() => waveLines(DRAWN_WIDTH, DRAWN_HEIGHT, lineCount), [lineCount]);
   return (
     <svg
-      ref={ref}
       aria-hidden
       data-testid="wave-pattern"
       width="100%"
       height="100%"
+      viewBox={`0 0 ${DRAWN_WIDTH} ${DRAWN_HEIGHT}`}
+      preserveAspectRatio="none"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'block' }}
     >
       {lines.map((line, i) => (
-        <path key={i} d={line.d} fill="none" stroke={color} strokeOpacity={line.opacity} strokeWidth={1.6} />
+        <path
+          key={i}
+          d={line.d}
+          fill="none"
+          stroke={color}
+          strokeOpacity={line.opacity}
+          strokeWidth={1.6}
+          // The stretch applies to the lines, not to their 1.6 px width.
+          vectorEffect="non-scaling-stroke"
+        />
       ))}
     </svg>
   );
