@@ -37,13 +37,30 @@ function describeSteps(steps: readonly Step[]): string {
 }
 
 for (const location of locations) {
-  test(`one tap and two leave the same at ${location.path}`, async ({ context }, info) => {
+  test(`one tap and two leave the same at ${location.path}`, async ({
+    browser,
+    context,
+    baseURL,
+    viewport,
+    timezoneId,
+    locale,
+  }, info) => {
     test.setTimeout(240_000);
     const began = Date.now();
-    await prepareContext(context);
-    // One page for the single tap and one for each gap, run side by side over the same steps.
+    // One lane for the single tap and one for each gap, run side by side over the same steps.
+    // Each lane is a browser context of its own: pages sharing a context are drawn only while in
+    // front, and their animations would never end.
+    const lanes = [
+      context,
+      ...(await Promise.all(
+        GAPS_MS.map(() => browser.newContext({ baseURL, viewport, timezoneId, locale })),
+      )),
+    ];
     const sweeps = await Promise.all(
-      [0, ...GAPS_MS].map(async () => new SweepPage(await context.newPage(), location)),
+      lanes.map(async (lane) => {
+        await prepareContext(lane);
+        return new SweepPage(await lane.newPage(), location);
+      }),
     );
     const [first] = sweeps;
     const faults: string[] = [];
@@ -90,13 +107,21 @@ for (const location of locations) {
     };
 
     /** After leaving, where the rider went must hold for a second, with no toast from the page left. */
-    const holdsAfter = async (what: string, sweep: SweepPage, before: TapOutcome): Promise<TapOutcome> => {
+    const holdsAfter = async (
+      what: string,
+      sweep: SweepPage,
+      before: TapOutcome,
+      ownToasts: readonly string[] = [],
+    ): Promise<TapOutcome> => {
       await sweep.page.waitForTimeout(200);
       const left = await sweep.outcome();
       await sweep.page.waitForTimeout(HOLD_MS);
       const later = await sweep.outcome();
       const moved = differences(left, later);
-      const newToasts = later.toasts.filter((t) => !left.toasts.includes(t) && !before.toasts.includes(t));
+      // A toast from the page left behind, shown where the rider went, belongs to no page there.
+      const newToasts = [...new Set([...left.toasts, ...later.toasts])].filter(
+        (t) => !before.toasts.includes(t) && !ownToasts.includes(t),
+      );
       if (newToasts.length > 0) moved.push(`toast ${newToasts.map((t) => `"${t}"`).join(', ')} appeared`);
       if (moved.length > 0) {
         faults.push(
@@ -112,12 +137,13 @@ for (const location of locations) {
       what: string,
       steps: readonly Step[],
       go: (page: Page) => Promise<void>,
+      ownToasts: readonly string[] = [],
     ): Promise<void> => {
       const label = `${describeSteps(steps)}, ${what} ${LEAVE_AFTER_MS} ms later`;
       const result = await trial(sweep, steps, undefined, async (before) => {
         await sweep.page.waitForTimeout(LEAVE_AFTER_MS);
         await go(sweep.page);
-        return holdsAfter(label, sweep, before);
+        return holdsAfter(label, sweep, before, ownToasts);
       });
       if ('skipped' in result) notes.push(`${label}: ${result.skipped}`);
     };
@@ -166,13 +192,19 @@ for (const location of locations) {
               await expect(drawer(page)).toBeHidden();
             }),
           location.navigator !== 'root' &&
-            leaves(sweeps[3], 'a demo reset', steps, async (page) => {
-              await switcher(page).click();
-              await drawer(page).getByRole('button', { name: 'Reset demo data' }).click();
-              const confirm = page.getByRole('dialog', { name: 'Reset demo data?' });
-              await confirm.getByRole('button', { name: 'Reset', exact: true }).click();
-              await expect(confirm).toBeHidden();
-            }),
+            leaves(
+              sweeps[3],
+              'a demo reset',
+              steps,
+              async (page) => {
+                await switcher(page).click();
+                await drawer(page).getByRole('button', { name: 'Reset demo data' }).click();
+                const confirm = page.getByRole('dialog', { name: 'Reset demo data?' });
+                await confirm.getByRole('button', { name: 'Reset', exact: true }).click();
+                await expect(confirm).toBeHidden();
+              },
+              ['Demo data reset'],
+            ),
         ]);
       }
       for (const ref of inside) {
@@ -216,6 +248,7 @@ for (const location of locations) {
         (repeated > 0 ? `, ${repeated} repeated buttons left to their first` : ''),
     );
     for (const note of notes) console.log(`  not swept: ${location.path} › ${note}`);
+    await Promise.all(lanes.slice(1).map((lane) => lane.close()));
     faults.sort();
     await info.attach('sweep', { body: [...faults, ...notes.map((n) => `not swept: ${n}`)].join('\n') });
     expect(faults, `taps that a second tap or a quick leave changes at ${location.path}`).toEqual([]);

@@ -372,8 +372,18 @@ export class SweepPage {
     return this.page.evaluate(() => (window.__sweep as SweepHelpers).outcome());
   }
 
+  /** The buttons at rest: the list once it has stayed the same for a moment (a few seconds at most). */
   async buttons(scope: string | null): Promise<ButtonRef[]> {
-    return this.page.evaluate(({ scope }) => (window.__sweep as SweepHelpers).buttons(scope), { scope });
+    const list = () =>
+      this.page.evaluate(({ scope }) => (window.__sweep as SweepHelpers).buttons(scope), { scope });
+    let last = await list();
+    for (let i = 0; i < 12; i++) {
+      await this.page.waitForTimeout(250);
+      const next = await list();
+      if (next.length > 0 && JSON.stringify(next) === JSON.stringify(last)) return next;
+      last = next;
+    }
+    return last;
   }
 
   /** Fills the empty fields in view (or in the named dialog) with what a rider would type. */
