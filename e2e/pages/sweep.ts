@@ -361,6 +361,14 @@ export class SweepPage {
       })
       .catch(() => undefined);
     await this.rest();
+    // A page still sliding in shows nothing yet (it is inert until it arrives): wait for it.
+    await this.page
+      .waitForFunction(() => (window.__sweep as SweepHelpers).shown(), undefined, {
+        timeout: 3000,
+        polling: 50,
+      })
+      .catch(() => undefined);
+    await this.rest(2000);
   }
 
   /** Whether the tap just made starts a wait (a spinner or a busy state within 300 ms). */
