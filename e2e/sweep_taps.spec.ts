@@ -234,7 +234,14 @@ for (const location of locations) {
       notes.push(`moved on to ${first.hash} by itself before coming to rest`);
     } else {
       await first.fillFields(null);
-      for (const ref of await first.buttons(null)) {
+      const buttons = await first.buttons(null);
+      if (!buttons.some((b) => b.frame !== true)) {
+        const atRest = await first.outcome();
+        notes.push(
+          `no button of the page's own found at rest (open: ${atRest.overlays.join(', ') || 'nothing'})`,
+        );
+      }
+      for (const ref of buttons) {
         // The same button again further down a list (another row's "Remind") is the same control.
         if (ref.nth > 0) repeated += 1;
         else if (ref.frame === true && !sweepsFrame) continue;

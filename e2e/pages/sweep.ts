@@ -385,10 +385,13 @@ export class SweepPage {
     const list = () =>
       this.page.evaluate(({ scope }) => (window.__sweep as SweepHelpers).buttons(scope), { scope });
     let last = await list();
-    for (let i = 0; i < 12; i++) {
+    // The frame draws before the page's own code has come (the first load of a cold browser):
+    // a list of the frame's buttons alone is given up to ten seconds to gain the page's.
+    const ownButtons = (refs: ButtonRef[]) => refs.some((ref) => ref.frame !== true);
+    for (let i = 0; i < 40 && (i < 12 || !ownButtons(last)); i++) {
       await this.page.waitForTimeout(250);
       const next = await list();
-      if (next.length > 0 && JSON.stringify(next) === JSON.stringify(last)) return next;
+      if (ownButtons(next) && JSON.stringify(next) === JSON.stringify(last)) return next;
       last = next;
     }
     return last;
