@@ -8,6 +8,7 @@ import { dismissOverlaysOnHistoryMove, installBackButton } from './navigation/ba
 import {
   createAppStore,
   dbProvider,
+  dbVersionProvider,
   memberNotificationsProvider,
   Provider,
   soundEnabledProvider,
@@ -26,6 +27,7 @@ import {
   type LocalNotificationsService,
 } from './services/local_notifications';
 import { PreferencesStore, type PreferencesBackend } from './services/preferences_store';
+import { installStoreWriteProbe } from './services/store_probe';
 import { AppTheme } from './theme/app_theme';
 import { OverlayHost } from './widgets/sheets/overlay_host';
 import { TuvoraSnackHost } from './widgets/tuvora_snack';
@@ -314,6 +316,7 @@ export async function main(): Promise<void> {
   );
 
   const store = createAppStore({ preferences });
+  installStoreWriteProbe((onWrite) => store.sub(dbVersionProvider, onWrite));
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root element');
   createRoot(container, rootErrorHandlers(FirebaseBootstrap)).render(

@@ -1,0 +1,263 @@
+// The tap sweep: every location of every route table, every button a rider sees there at rest
+// (and in the dialog or sheet its tap opens), tapped once and then twice 120, 250 and 400 ms apart
+// at its centre, with motion on. Two taps must leave what one tap leaves: the same location, the
+// same dialogs and sheets, the same number of store writes, the same headings and messages, and
+// no error page. A tap that starts a wait is also left during it, by back, by switching role and
+// by a demo reset, and the rider must then stay where that took them.
+import { expect, test, type Page } from '@playwright/test';
+import { appLocations } from './pages/locations';
+import { SweepPage, differences, prepareContext, type ButtonRef, type TapOutcome } from './pages/sweep';
+
+/** SWEEP_LOG=1 prints every trial as it starts. */
+const verbose = process.env.SWEEP_LOG === '1';
+const GAPS_MS = [120, 250, 400] as const;
+/** How soon after a tap that starts a wait the rider leaves. */
+const LEAVE_AFTER_MS = 150;
+/** How long the rider's new place must hold. */
+const HOLD_MS = 1000;
+/** The role switcher's drawer is the frame's, the same on every page: its buttons are swept once. */
+const DRAWER = 'Switch role';
+
+/** One tap on the way to a button: a button found at rest, in the page or in an open dialog. */
+interface Step {
+  readonly ref: ButtonRef;
+  /** The dialog or sheet it sits in (by name), or null for the page. */
+  readonly scope: string | null;
+}
+
+/** What a trial starting from a fresh load reached, or why it could not be run. */
+type Trial = { outcome: TapOutcome; startedWait: boolean } | { skipped: string };
+
+const locations = appLocations();
+
+test.describe.configure({ mode: 'parallel' });
+
+function describeSteps(steps: readonly Step[]): string {
+  return steps.map((s) => `"${s.ref.name}"${s.ref.nth > 0 ? ` (#${s.ref.nth + 1})` : ''}`).join(' › ');
+}
+
+for (const location of locations) {
+  test(`one tap and two leave the same at ${location.path}`, async ({
+    browser,
+    context,
+    baseURL,
+    viewport,
+    timezoneId,
+    locale,
+  }, info) => {
+    test.setTimeout(240_000);
+    const began = Date.now();
+    // One lane for the single tap and one for each gap, run side by side over the same steps.
+    // Each lane is a browser context of its own: pages sharing a context are drawn only while in
+    // front, and their animations would never end.
+    const lanes = [
+      context,
+      ...(await Promise.all(
+        GAPS_MS.map(() => browser.newContext({ baseURL, viewport, timezoneId, locale })),
+      )),
+    ];
+    const sweeps = await Promise.all(
+      lanes.map(async (lane) => {
+        await prepareContext(lane);
+        return new SweepPage(await lane.newPage(), location);
+      }),
+    );
+    const [first] = sweeps;
+    const faults: string[] = [];
+    const notes: string[] = [];
+    let trials = 0;
+    let repeated = 0;
+    const shellHome = locations.find((l) => l.navigator === location.navigator)?.path;
+    const sweepsFrame = location.navigator !== 'root' && location.path === shellHome;
+
+    /** From a fresh load: the taps on the way, then the target once or twice. */
+    const trial = async (
+      sweep: SweepPage,
+      steps: readonly Step[],
+      gapMs: number | undefined,
+      leave?: (outcomeBefore: TapOutcome) => Promise<TapOutcome>,
+    ): Promise<Trial> => {
+      trials += 1;
+      if (verbose) {
+        const at = ((Date.now() - began) / 1000).toFixed(1);
+        console.log(
+          `  ${location.path}: ${describeSteps(steps)} ${gapMs ?? 'once'}${leave ? ' leave' : ''} at ${at} s`,
+        );
+      }
+      await sweep.reset({ withPrevious: leave !== undefined });
+      if (sweep.hash !== location.path) return { skipped: `the page moved on to ${sweep.hash} by itself` };
+      await sweep.fillFields(null);
+      const target = steps[steps.length - 1];
+      for (const step of steps.slice(0, -1)) {
+        const point = await sweep.centre(step.ref, step.scope);
+        if (typeof point === 'string') return { skipped: `${describeSteps([step])} ${point}` };
+        await sweep.tapAt(point);
+        await sweep.settle();
+      }
+      if (target.scope !== null) await sweep.fillFields(target.scope);
+      const before = await sweep.outcome();
+      const point = await sweep.centre(target.ref, target.scope);
+      if (typeof point === 'string') return { skipped: `${describeSteps([target])} ${point}` };
+      await sweep.tapAt(point, gapMs);
+      if (leave !== undefined) return { outcome: await leave(before), startedWait: true };
+      const startedWait = gapMs === undefined && (await sweep.startsWait());
+      await sweep.settle();
+      const after = await sweep.outcome();
+      return { outcome: { ...after, writes: after.writes - before.writes }, startedWait };
+    };
+
+    /** After leaving, where the rider went must hold for a second, with no toast from the page left. */
+    const holdsAfter = async (
+      what: string,
+      sweep: SweepPage,
+      before: TapOutcome,
+      ownToasts: readonly string[] = [],
+    ): Promise<TapOutcome> => {
+      await sweep.page.waitForTimeout(200);
+      const left = await sweep.outcome();
+      await sweep.page.waitForTimeout(HOLD_MS);
+      const later = await sweep.outcome();
+      const moved = differences(left, later);
+      // A toast from the page left behind, shown where the rider went, belongs to no page there.
+      const newToasts = [...new Set([...left.toasts, ...later.toasts])].filter(
+        (t) => !before.toasts.includes(t) && !ownToasts.includes(t),
+      );
+      if (newToasts.length > 0) moved.push(`toast ${newToasts.map((t) => `"${t}"`).join(', ')} appeared`);
+      if (moved.length > 0) {
+        faults.push(
+          `${location.path} › ${what}: after reaching ${left.location} the app moved on: ${moved.join('; ')}`,
+        );
+      }
+      return later;
+    };
+
+    /** Leaving during the wait a tap started. */
+    const leaves = async (
+      sweep: SweepPage,
+      what: string,
+      steps: readonly Step[],
+      go: (page: Page) => Promise<void>,
+      ownToasts: readonly string[] = [],
+    ): Promise<void> => {
+      const label = `${describeSteps(steps)}, ${what} ${LEAVE_AFTER_MS} ms later`;
+      const result = await trial(sweep, steps, undefined, async (before) => {
+        await sweep.page.waitForTimeout(LEAVE_AFTER_MS);
+        await go(sweep.page);
+        return holdsAfter(label, sweep, before, ownToasts);
+      });
+      if ('skipped' in result) notes.push(`${label}: ${result.skipped}`);
+    };
+
+    const switcher = (page: Page) => page.locator('button[aria-label="Switch role"]:not([inert] *)');
+    const drawer = (page: Page) => page.getByRole('dialog', { name: DRAWER });
+
+    const sweepButton = async (steps: readonly Step[]): Promise<void> => {
+      const once = await trial(first, steps, undefined);
+      if ('skipped' in once) {
+        notes.push(`${describeSteps(steps)}: ${once.skipped}`);
+        return;
+      }
+      if (once.outcome.errorPage) {
+        faults.push(`${location.path} › ${describeSteps(steps)} tapped once: the error page is shown`);
+      }
+      // What the one tap opened is swept too, one level deep (the frame's drawer once, at its home).
+      const opened = steps.length === 1 ? once.outcome.overlays.filter((o) => !sweptOverlays.has(o)) : [];
+      const scope = opened.find((o) => o !== DRAWER || sweepsFrame);
+      if (scope !== undefined) sweptOverlays.add(scope);
+      const inside = scope === undefined ? [] : await first.buttons(scope);
+      const twice = await Promise.all(GAPS_MS.map((gapMs, i) => trial(sweeps[i + 1], steps, gapMs)));
+      GAPS_MS.forEach((gapMs, i) => {
+        const result = twice[i];
+        if ('skipped' in result) {
+          notes.push(`${describeSteps(steps)} at ${gapMs} ms: ${result.skipped}`);
+          return;
+        }
+        const diff = differences(once.outcome, result.outcome);
+        if (diff.length > 0) {
+          faults.push(
+            `${location.path} › ${describeSteps(steps)} tapped twice ${gapMs} ms apart: ${diff.join('; ')}`,
+          );
+        }
+      });
+      if (once.startedWait && !steps.some((s) => s.scope === DRAWER)) {
+        const other = location.navigator === 'member' ? 'chairman' : 'member';
+        await Promise.all([
+          leaves(sweeps[1], 'back', steps, async (page) => {
+            await page.goBack({ waitUntil: 'commit' });
+          }),
+          location.navigator !== 'root' &&
+            leaves(sweeps[2], `the role switched to ${other}`, steps, async (page) => {
+              await switcher(page).click();
+              await page.locator(`[data-role="${other}"]`).click();
+              await expect(drawer(page)).toBeHidden();
+            }),
+          location.navigator !== 'root' &&
+            leaves(
+              sweeps[3],
+              'a demo reset',
+              steps,
+              async (page) => {
+                await switcher(page).click();
+                await drawer(page).getByRole('button', { name: 'Reset demo data' }).click();
+                const confirm = page.getByRole('dialog', { name: 'Reset demo data?' });
+                await confirm.getByRole('button', { name: 'Reset', exact: true }).click();
+                await expect(confirm).toBeHidden();
+              },
+              ['Demo data reset'],
+            ),
+        ]);
+      }
+      for (const ref of inside) {
+        if (ref.nth > 0) repeated += 1;
+        else if (scope !== undefined) await sweepButton([...steps, { ref, scope }]);
+      }
+    };
+    const sweptOverlays = new Set<string>();
+
+    await Promise.all(sweeps.map((s) => s.open()));
+    if (location.navigator === 'root') {
+      // A page of the sign-up road may start a check by itself (the one-time code fills itself in):
+      // back during it must leave the rider where back took them.
+      await Promise.all(
+        [LEAVE_AFTER_MS, 250].map(async (afterMs, i) => {
+          const sweep = sweeps[i + 1];
+          await sweep.reset({ withPrevious: true });
+          const before = await sweep.outcome();
+          if (!(await sweep.turnsBusy(3000))) return;
+          await sweep.page.waitForTimeout(afterMs);
+          await sweep.page.goBack({ waitUntil: 'commit' });
+          await holdsAfter(`back ${afterMs} ms into the check the page started by itself`, sweep, before);
+        }),
+      );
+    }
+    if (first.hash !== location.path) {
+      notes.push(`moved on to ${first.hash} by itself before coming to rest`);
+    } else {
+      await first.fillFields(null);
+      const buttons = await first.buttons(null);
+      if (!buttons.some((b) => b.frame !== true)) {
+        const atRest = await first.outcome();
+        notes.push(
+          `no button of the page's own found at rest (open: ${atRest.overlays.join(', ') || 'nothing'})`,
+        );
+      }
+      for (const ref of buttons) {
+        // The same button again further down a list (another row's "Remind") is the same control.
+        if (ref.nth > 0) repeated += 1;
+        else if (ref.frame === true && !sweepsFrame) continue;
+        else await sweepButton([{ ref, scope: null }]);
+      }
+    }
+
+    const seconds = ((Date.now() - began) / 1000).toFixed(1);
+    console.log(
+      `sweep ${location.path}: ${trials} trials in ${seconds} s, ${faults.length} faults` +
+        (repeated > 0 ? `, ${repeated} repeated buttons left to their first` : ''),
+    );
+    for (const note of notes) console.log(`  not swept: ${location.path} › ${note}`);
+    await Promise.all(lanes.slice(1).map((lane) => lane.close()));
+    faults.sort();
+    await info.attach('sweep', { body: [...faults, ...notes.map((n) => `not swept: ${n}`)].join('\n') });
+    expect(faults, `taps that a second tap or a quick leave changes at ${location.path}`).toEqual([]);
+  });
+}
