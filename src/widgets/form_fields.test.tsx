@@ -37,7 +37,7 @@ describe('the kit text field holds typed words to the free-text rule', () => {
     render(<Field error="Required" />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), { target: { value: '\u202E' } });
     expect(screen.getByText('Required')).toBeInTheDocument();
-    expect(screen.queryByText(RULE)).toBeNull();
+    expect(screen.queryByText(RULE)).not.toBeInTheDocument();
   });
 
   it('labels the keyboard’s action key when asked', () => {

@@ -149,7 +149,7 @@ describe('number prompt bounds', () => {
       expect(prompt.field).toHaveAttribute('aria-invalid', 'true');
       // Editing the text takes the reason away; an allowed number closes the prompt with it.
       fireEvent.change(prompt.field, { target: { value: `${typed}1` } });
-      expect(within(prompt.dialog).queryByText(reason)).toBeNull();
+      expect(within(prompt.dialog).queryByText(reason)).not.toBeInTheDocument();
       expect(within(prompt.dialog).getByText('Charged once, when a loan is disbursed.')).toBeInTheDocument();
       await prompt.save(allowed);
       await expect(prompt.answer).resolves.toBe(Number(allowed));

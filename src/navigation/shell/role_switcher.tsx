@@ -64,6 +64,7 @@ import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { hasOpenOverlay } from '../../widgets/sheets/overlay_host';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { roleHome } from '../../routes/routes';
+import { preloadConsolePages } from '../../routes/prefetch_order';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { brandColors } from '../../theme/brand_colors';
 
@@ -92,6 +93,8 @@ export function RoleSwitcherFrame({ children }: { children: ReactNode }) {
   const setDrawer = useCallback((next: boolean) => {
     openRef.current = next;
     setOpen(next);
+    // A console is ready by the time its tile is tapped.
+    if (next) void preloadConsolePages();
   }, []);
   const drawer = useMemo<EndDrawer>(() => ({ open: () => setDrawer(true) }), [setDrawer]);
   const marker = useRef<HTMLSpanElement>(null);

@@ -12,7 +12,7 @@ import { tuvoraAmber } from '../../theme/color_scheme';
 import { FormTextField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
-import { useIsShown } from '../../widgets/use_is_shown';
+import { useIsCurrentPage } from '../../navigation/navigator';
 import { AssistantAvatar, BubbleEntrance, ChatBubble, TypingBubble } from './chat_bubbles';
 
 const suggestionKeys = [
@@ -111,7 +111,7 @@ export function AssistantScreen() {
   const { t, i18n } = useTranslation();
   const theme = useTheme();
   const store = useStore();
-  const isShown = useIsShown();
+  const isShown = useIsCurrentPage();
   const [messages, setMessages] = useState<readonly ShownMessage[]>([]);
   const [input, setInput] = useState('');
   const [waiting, setWaiting] = useState(false);

@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import { useTranslation } from 'react-i18next';
-import { backOr, useNav } from '../../navigation/navigator';
+import { backOr, useIsCurrentPage, useNav } from '../../navigation/navigator';
 import {
   authRepositoryProvider,
   dbProvider,
@@ -92,14 +92,12 @@ export function PinScreen() {
     // Between the fourth digit and the confirmation, and during a mismatch: every key is ignored.
     waiting: false,
   });
-  const shown = useRef(true);
+  const isCurrent = useIsCurrentPage();
   const waitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    shown.current = true;
     const timers = fadeTimers.current;
     return () => {
-      shown.current = false;
       if (waitTimer.current !== undefined) clearTimeout(waitTimer.current);
       clearTimeout(timers.title);
       clearTimeout(timers.mismatch);
@@ -143,7 +141,7 @@ export function PinScreen() {
     waitTimer.current = setTimeout(() => {
       waitTimer.current = undefined;
       now.current.waiting = false;
-      if (shown.current) then();
+      if (isCurrent()) then();
     }, ms);
   };
   const cancelWait = () => {
@@ -164,7 +162,7 @@ export function PinScreen() {
     if (store.get(authRepositoryProvider) !== auth) {
       // The demo was reset meanwhile: the member went into the discarded store, and the session
       // is the initial one again. The rider can start the PIN over.
-      if (shown.current) {
+      if (isCurrent()) {
         setSaving(false);
         setConfirm('');
         setFirst('');
@@ -174,7 +172,7 @@ export function PinScreen() {
     }
     session.setMember(member.id, saccoId);
     await TuvoraFeedback.paymentSuccess();
-    if (shown.current) nav.go('/member/dashboard');
+    if (isCurrent()) nav.go('/member/dashboard');
   };
 
   const confirmComplete = () => {

@@ -11,7 +11,6 @@ import { Box, Typography } from '@mui/material';
  */
 export const deciderName = 'Joseph Mwangi Kariuki';
 
-export { useIsShown } from '../../widgets/use_is_shown';
 
 export { useOneAtATime } from '../../widgets/one_at_a_time';
 

@@ -24,7 +24,8 @@ import { Page } from '../../widgets/page';
 import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
 import { MemberPickerSheet } from '../../widgets/sheets/staff_enroll_sheets';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { TitleWithSacco, useIsShown, useOneAtATime } from './chairman_kit';
+import { TitleWithSacco, useOneAtATime } from './chairman_kit';
+import { useIsCurrentPage } from '../../navigation/navigator';
 import { showAddMemberDialog } from './members/add_member_dialog';
 import { MemberRow, searchMembers } from './members/member_row';
 
@@ -36,7 +37,7 @@ export function MembersRosterScreen() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const isShown = useIsShown();
+  const isShown = useIsCurrentPage();
   const oneAtATime = useOneAtATime();
   const sacco = useAtomValue(currentSaccoProvider);
   const members = useAtomValue(saccoMembersProvider);

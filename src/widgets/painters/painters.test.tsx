@@ -44,15 +44,16 @@ describe('waveLines', () => {
     render(<WavePatternPainter color="#123456" lineCount={5} />);
     // jsdom lays nothing out, so a painter that waited for a measured size would draw no line.
     const svg = screen.getByTestId('wave-pattern');
-    expect(svg.getAttribute('preserveAspectRatio')).toBe('none');
+    expect(svg).toHaveAttribute('preserveAspectRatio', 'none');
     const [, , width, height] = (svg.getAttribute('viewBox') ?? '').split(' ').map(Number);
+    // eslint-disable-next-line testing-library/no-node-access -- a painter's lines are drawing, with no role to query
     const paths = [...svg.querySelectorAll('path')];
     expect(paths).toHaveLength(5);
     for (const path of paths) {
       const xs = [...(path.getAttribute('d') ?? '').matchAll(/[ML](-?[\d.]+) /g)].map((m) => Number(m[1]));
       expect(Math.min(...xs)).toBeLessThan(0);
       expect(Math.max(...xs)).toBeGreaterThan(width);
-      expect(path.getAttribute('vector-effect')).toBe('non-scaling-stroke');
+      expect(path).toHaveAttribute('vector-effect', 'non-scaling-stroke');
     }
     expect(waveLines(width, height, 5).map((line) => line.d)).toEqual(paths.map((p) => p.getAttribute('d')));
   });
