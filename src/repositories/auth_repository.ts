@@ -1,4 +1,5 @@
 import type { Member } from '../models/member';
+import { hasForbiddenCharacters } from '../models/free_text';
 
 /** The sign-up data in flight between the registration, one-time-code and PIN screens. */
 export class RegistrationDraft {
@@ -30,16 +31,16 @@ export const NATIONAL_ID_PATTERN = /^\d{7,8}$/;
  */
 export const NAME_MAX_LENGTH = 24;
 
-/** Control characters, line breaks and the marks that reorder text: never part of a name. */
-const NAME_FORBIDDEN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
-
-/** What is wrong with a typed name, if anything; the name counts trimmed. */
+/**
+ * What is wrong with a typed name, if anything; the name counts trimmed. Its characters follow the
+ * free-text rule every typed text follows.
+ */
 export type NameProblem = 'required' | 'tooLong' | 'forbidden';
 
 export function nameProblem(typed: string): NameProblem | undefined {
   const name = typed.trim();
   if (name === '') return 'required';
-  if (NAME_FORBIDDEN.test(name)) return 'forbidden';
+  if (hasForbiddenCharacters(name)) return 'forbidden';
   if ([...name].length > NAME_MAX_LENGTH) return 'tooLong';
   return undefined;
 }

@@ -1,12 +1,29 @@
 // Pages over the whole screen: the sign-up road, the USSD demo, the receipt and member detail.
-import { eagerComponent, lazyComponent } from '../navigation/lazy_component';
-import { SplashScreen } from '../screens/onboarding/splash_screen';
-import { WelcomeScreen } from '../screens/onboarding/welcome_screen';
+import { lazyComponent } from '../navigation/lazy_component';
 import { routeTable } from './app_route';
 
+/** The welcome page, which the splash leads to after its short show. */
+const welcomePage = lazyComponent(() =>
+  import('../screens/onboarding/welcome_screen').then((m) => m.WelcomeScreen),
+);
+
+/** The splash; fetching it fetches the welcome page too, so the turn to it never waits. */
+const splashPage = lazyComponent(() => {
+  void welcomePage.preload();
+  return import('../screens/onboarding/splash_screen').then((m) => m.SplashScreen);
+});
+
+/**
+ * Fetches the two pages a first start shows, the splash and the welcome page. The app's start
+ * awaits it before its first render, so the first frame is the splash itself and not a wait.
+ */
+export function preloadFirstPages(): Promise<void> {
+  return Promise.all([splashPage.preload(), welcomePage.preload()]).then(() => undefined);
+}
+
 export const rootRoutes = routeTable('root', [
-  { pattern: '/', transition: 'platform', page: eagerComponent(SplashScreen) },
-  { pattern: '/welcome', transition: 'fade', page: eagerComponent(WelcomeScreen) },
+  { pattern: '/', transition: 'platform', page: splashPage },
+  { pattern: '/welcome', transition: 'fade', page: welcomePage },
   {
     pattern: '/language',
     transition: 'fade',

@@ -3,10 +3,12 @@ import { Box, Button, InputBase, LinearProgress, Typography } from '@mui/materia
 import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import { useTranslation } from 'react-i18next';
 import { backOr, useNav, useIsCurrentPage } from '../../navigation/navigator';
-import { authRepositoryProvider, useStore } from '../../providers/providers';
+import { resendSignUpCode, signUpDraft, useStore, verifySignUpCode } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { LanguagePill } from '../../widgets/language_pill';
-import { entranceSx, formColumnSx } from './entrance';
+import { Entrance } from '../../widgets/entrance';
+import { Section } from '../../widgets/section';
+import { formColumnSx } from './form_column';
 
 /** The code the sandbox types in by itself. */
 export const DEMO_CODE = '617450';
@@ -29,7 +31,7 @@ export function OtpScreen() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const [phone] = useState(() => store.get(authRepositoryProvider).draft?.phone ?? FALLBACK_PHONE);
+  const [phone] = useState(() => signUpDraft(store)?.phone ?? FALLBACK_PHONE);
   const [digits, setDigitsState] = useState<readonly string[]>(EMPTY);
   const [verifying, setVerifyingState] = useState(false);
   const [autoFilled, setAutoFilled] = useState(false);
@@ -63,7 +65,7 @@ export function OtpScreen() {
     setVerifying(true);
     // Whatever auto-fill may be running never types into a code being checked.
     stopAutoFill();
-    const accepted = await store.get(authRepositoryProvider).verifyOtp(code);
+    const accepted = await verifySignUpCode(store, code);
     if (!isCurrent()) return;
     if (accepted) {
       verifiedRef.current = true;
@@ -146,7 +148,7 @@ export function OtpScreen() {
     setDigits(EMPTY);
     setAutoFilled(false);
     setVerifying(false);
-    void store.get(authRepositoryProvider).sendOtp(phone);
+    void resendSignUpCode(store, phone);
     inputs.current[0]?.focus();
     startAutoFillTimer();
   };
@@ -158,72 +160,69 @@ export function OtpScreen() {
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/register') }}
       actions={<LanguagePill size="form" />}
     >
-      <Box sx={[formColumnSx, entranceSx]}>
-        <Typography variant="headlineSmall" component="h2">
-          {t('auth.otp_title')}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
-          {t('auth.otp_sent', { phone })}
-        </Typography>
-        <Box sx={{ mt: '36px', display: 'flex', justifyContent: 'space-between' }}>
-          {digits.map((digit, index) => (
-            <InputBase
-              key={index}
-              value={digit}
-              disabled={verifying}
-              inputRef={(el: HTMLInputElement | null) => {
-                inputs.current[index] = el;
-              }}
-              onChange={(event) => onDigitChanged(index, event.target.value)}
-              onKeyDown={onKeyDown(index)}
-              onFocus={(event) => event.target.select()}
-              inputProps={{
-                inputMode: 'numeric',
-                autoComplete: 'off',
-                'aria-label': t('auth.otp_digit', { position: index + 1 }),
-              }}
-              sx={(theme) => ({
-                width: 48,
-                height: 56,
-                borderRadius: '14px',
-                bgcolor: theme.palette.surfaceContainerHighest,
-                boxShadow: `inset 0 0 0 1px ${theme.palette.outline}`,
-                '&.Mui-focused': { boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}` },
-                '& input': {
-                  p: 0,
-                  height: '100%',
-                  textAlign: 'center',
-                  fontFamily: 'Poppins, sans-serif',
-                  fontSize: 22,
-                  fontWeight: 700,
-                },
-              })}
-            />
-          ))}
+      <Entrance name="form">
+        <Box sx={formColumnSx}>
+          <Section look="headline" title={t('auth.otp_title')} note={t('auth.otp_sent', { phone })} />
+          <Box sx={{ mt: '36px', display: 'flex', justifyContent: 'space-between' }}>
+            {digits.map((digit, index) => (
+              <InputBase
+                key={index}
+                value={digit}
+                disabled={verifying}
+                inputRef={(el: HTMLInputElement | null) => {
+                  inputs.current[index] = el;
+                }}
+                onChange={(event) => onDigitChanged(index, event.target.value)}
+                onKeyDown={onKeyDown(index)}
+                onFocus={(event) => event.target.select()}
+                inputProps={{
+                  inputMode: 'numeric',
+                  autoComplete: 'off',
+                  'aria-label': t('auth.otp_digit', { position: index + 1 }),
+                }}
+                sx={(theme) => ({
+                  width: 48,
+                  height: 56,
+                  borderRadius: '14px',
+                  bgcolor: theme.palette.surfaceContainerHighest,
+                  boxShadow: `inset 0 0 0 1px ${theme.palette.outline}`,
+                  '&.Mui-focused': { boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}` },
+                  '& input': {
+                    p: 0,
+                    height: '100%',
+                    textAlign: 'center',
+                    fontFamily: 'Poppins, sans-serif',
+                    fontSize: 22,
+                    fontWeight: 700,
+                  },
+                })}
+              />
+            ))}
+          </Box>
+          <Box
+            aria-hidden={!autoFilled}
+            sx={{
+              mt: '16px',
+              height: 26,
+              display: 'flex',
+              alignItems: 'center',
+              opacity: autoFilled ? 1 : 0,
+              transition: 'opacity 250ms',
+            }}
+          >
+            <AutoAwesome sx={{ fontSize: 16, color: 'tertiary.main' }} />
+            <Typography variant="bodySmall" sx={{ ml: '6px', fontWeight: 600, color: 'onSurfaceVariant' }}>
+              {t('auth.otp_auto')}
+            </Typography>
+          </Box>
+          {verifying && <LinearProgress sx={{ mt: '8px' }} />}
+          <Box sx={{ mt: '24px', display: 'flex', justifyContent: 'center' }}>
+            <Button variant="text" disabled={verifying} onClick={resend}>
+              {t('auth.otp_resend')}
+            </Button>
+          </Box>
         </Box>
-        <Box
-          aria-hidden={!autoFilled}
-          sx={{
-            mt: '16px',
-            height: 26,
-            display: 'flex',
-            alignItems: 'center',
-            opacity: autoFilled ? 1 : 0,
-            transition: 'opacity 250ms',
-          }}
-        >
-          <AutoAwesome sx={{ fontSize: 16, color: 'tertiary.main' }} />
-          <Typography variant="bodySmall" sx={{ ml: '6px', fontWeight: 600, color: 'onSurfaceVariant' }}>
-            {t('auth.otp_auto')}
-          </Typography>
-        </Box>
-        {verifying && <LinearProgress sx={{ mt: '8px' }} />}
-        <Box sx={{ mt: '24px', display: 'flex', justifyContent: 'center' }}>
-          <Button variant="text" disabled={verifying} onClick={resend}>
-            {t('auth.otp_resend')}
-          </Button>
-        </Box>
-      </Box>
+      </Entrance>
     </Page>
   );
 }

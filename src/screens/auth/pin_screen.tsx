@@ -4,19 +4,13 @@ import { keyframes } from '@emotion/react';
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import { useTranslation } from 'react-i18next';
 import { backOr, useIsCurrentPage, useNav } from '../../navigation/navigator';
-import {
-  authRepositoryProvider,
-  dbProvider,
-  initialDemoSession,
-  RegistrationDraft,
-  sessionProvider,
-  useSessionNotifier,
-  useStore,
-} from '../../providers/providers';
+import { completeSignUp, useStore } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { LanguagePill } from '../../widgets/language_pill';
-import { formColumnSx } from './entrance';
+import { IconBadge } from '../../widgets/icon_badge';
+import { Section } from '../../widgets/section';
+import { formColumnSx } from './form_column';
 
 type PinStage = 'create' | 'confirm';
 
@@ -26,16 +20,6 @@ export const CONFIRM_SWITCH_MS = 260;
 /** How long a mismatched confirmation stays before it is emptied. */
 export const MISMATCH_MS = 900;
 const SHAKE_MS = 420;
-
-/** Registers a rider who reached this page without filling in the form. */
-const FALLBACK_DRAFT = new RegistrationDraft({
-  firstName: 'Demo',
-  lastName: 'Rider',
-  phone: '+254700000000',
-  nationalId: '12345678',
-});
-/** The demo SACCO's first stage, for a SACCO that is unknown or lists no stages. */
-const FALLBACK_STAGE = 'Riverbend Stage 1';
 
 /** Two swings to either side whose reach falls from 10 px to nothing. */
 const shakeFrames: Keyframe[] = Array.from({ length: 29 }, (_, i) => {
@@ -66,7 +50,6 @@ export function PinScreen() {
   const { t } = useTranslation();
   const nav = useNav();
   const store = useStore();
-  const session = useSessionNotifier();
   const [stage, setStageState] = useState<PinStage>('create');
   const [first, setFirstState] = useState('');
   const [confirm, setConfirmState] = useState('');
@@ -152,14 +135,8 @@ export function PinScreen() {
 
   const complete = async () => {
     setSaving(true);
-    const auth = store.get(authRepositoryProvider);
-    await auth.savePinHash();
-    const draft = auth.draft ?? FALLBACK_DRAFT;
-    const current = store.get(sessionProvider);
-    const saccoId = current.pendingSaccoId ?? current.saccoId ?? (initialDemoSession.saccoId as string);
-    const stageName = store.get(dbProvider).saccoById(saccoId)?.stages[0] ?? FALLBACK_STAGE;
-    const member = await auth.completeRegistration(draft, saccoId, stageName);
-    if (store.get(authRepositoryProvider) !== auth) {
+    const member = await completeSignUp(store);
+    if (member === undefined) {
       // The demo was reset meanwhile: the member went into the discarded store, and the session
       // is the initial one again. The rider can start the PIN over.
       if (isCurrent()) {
@@ -170,7 +147,6 @@ export function PinScreen() {
       }
       return;
     }
-    session.setMember(member.id, saccoId);
     await TuvoraFeedback.paymentSuccess();
     if (isCurrent()) nav.go('/member/dashboard');
   };
@@ -239,7 +215,8 @@ export function PinScreen() {
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: goBack }}
       actions={<LanguagePill size="form" />}
-      bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pb: '16px' }}
+      padding="column"
+      bodySx={{ pb: '16px' }}
     >
       <Box sx={[formColumnSx, { flex: 1, display: 'flex', flexDirection: 'column' }]}>
         <Box sx={{ flex: 1 }} />
@@ -273,18 +250,12 @@ export function PinScreen() {
           {Array.from({ length: PIN_LENGTH }, (_, i) => {
             const filled = i < entry.length;
             return (
-              <Box
+              <IconBadge
                 key={i}
-                sx={{
-                  width: 18,
-                  height: 18,
-                  mx: '10px',
-                  borderRadius: '50%',
-                  border: '1.6px solid',
-                  borderColor: filled ? 'primary.main' : 'outline',
-                  bgcolor: filled ? 'primary.main' : 'transparent',
-                  transition: 'background-color 150ms, border-color 150ms',
-                }}
+                size={18}
+                bgcolor={filled ? 'primary.main' : 'transparent'}
+                ring={{ color: filled ? 'primary.main' : 'outline', width: 1.6 }}
+                sx={{ mx: '10px', transition: 'background-color 150ms, border-color 150ms' }}
               />
             );
           })}
@@ -353,19 +324,17 @@ export function PinScreen() {
 /** A stage's title block; the copy fading out is no heading, so the page has one title at a time. */
 function StageTitle({ stage, heading }: { stage: PinStage; heading: boolean }) {
   const { t } = useTranslation();
-  const component = heading ? 'h2' : 'div';
-  return stage === 'create' ? (
+  const title = t(stage === 'create' ? 'auth.pin_create_title' : 'auth.pin_confirm_title');
+  const note = stage === 'create' ? t('auth.pin_create_sub') : undefined;
+  if (heading) return <Section look="headline" title={title} note={note} />;
+  return (
     <>
-      <Typography variant="headlineSmall" component={component}>
-        {t('auth.pin_create_title')}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
-        {t('auth.pin_create_sub')}
-      </Typography>
+      <Typography variant="headlineSmall">{title}</Typography>
+      {note !== undefined && (
+        <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
+          {note}
+        </Typography>
+      )}
     </>
-  ) : (
-    <Typography variant="headlineSmall" component={component}>
-      {t('auth.pin_confirm_title')}
-    </Typography>
   );
 }

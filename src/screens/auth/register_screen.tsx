@@ -1,22 +1,26 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { backOr, useNav, useIsCurrentPage } from '../../navigation/navigator';
 import {
-  authRepositoryProvider,
+  dropSignUpDraft,
+  keepSignUpDraft,
   KENYA_PREFIX,
   NAME_MAX_LENGTH,
   NATIONAL_ID_PATTERN,
   nameProblem,
   PHONE_DIGITS_PATTERN,
   RegistrationDraft,
+  signUpDraft,
   useStore,
 } from '../../providers/providers';
 import { FormTextField, PhoneField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { LanguagePill } from '../../widgets/language_pill';
-import { entranceSx, formColumnSx } from './entrance';
+import { Entrance } from '../../widgets/entrance';
+import { Section } from '../../widgets/section';
+import { formColumnSx } from './form_column';
 import { showResumeDialog } from './resume_dialog';
 
 type Field = 'firstName' | 'lastName' | 'phone' | 'nationalId';
@@ -81,8 +85,7 @@ export function RegisterScreen() {
   }, []);
 
   const offerResume = async () => {
-    const auth = store.get(authRepositoryProvider);
-    const draft = auth.draft;
+    const draft = signUpDraft(store);
     if (draft === undefined || !isCurrent()) return;
     const yes = await showResumeDialog({
       title: t('demo.resume_title'),
@@ -99,7 +102,7 @@ export function RegisterScreen() {
         nationalId: draft.nationalId,
       });
     } else {
-      auth.draft = undefined;
+      dropSignUpDraft(store);
     }
   };
 
@@ -129,12 +132,15 @@ export function RegisterScreen() {
   const submit = () => {
     setTouched(ALL_TOUCHED);
     if (FIELDS.some((field) => problemOf(field, form[field]) !== undefined)) return;
-    store.get(authRepositoryProvider).draft = new RegistrationDraft({
-      firstName: form.firstName.trim(),
-      lastName: form.lastName.trim(),
-      phone: KENYA_PREFIX + form.phone.trim(),
-      nationalId: form.nationalId.trim(),
-    });
+    keepSignUpDraft(
+      store,
+      new RegistrationDraft({
+        firstName: form.firstName.trim(),
+        lastName: form.lastName.trim(),
+        phone: KENYA_PREFIX + form.phone.trim(),
+        nationalId: form.nationalId.trim(),
+      }),
+    );
     nav.go('/otp');
   };
 
@@ -165,53 +171,58 @@ export function RegisterScreen() {
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/sacco-select') }}
       actions={<LanguagePill size="form" />}
     >
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={[formColumnSx, entranceSx]}>
-        <Typography variant="headlineSmall" component="h2">
-          {t('auth.register_title')}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
-          {t('auth.register_sub')}
-        </Typography>
-        <Box sx={{ mt: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Box {...holder('firstName', 'lastName')}>
-            <FormTextField
-              label={t('auth.first_name')}
-              value={form.firstName}
-              onChange={(text) => change('firstName', text)}
-              error={errorText('firstName')}
-            />
+      <Entrance name="form">
+        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={formColumnSx}>
+          <Section look="headline" title={t('auth.register_title')} note={t('auth.register_sub')} />
+          <Box sx={{ mt: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Box {...holder('firstName', 'lastName')}>
+              <FormTextField
+                label={t('auth.first_name')}
+                value={form.firstName}
+                onChange={(text) => change('firstName', text)}
+                error={errorText('firstName')}
+              />
+            </Box>
+            <Box {...holder('lastName', 'phone')}>
+              <FormTextField
+                label={t('auth.last_name')}
+                value={form.lastName}
+                onChange={(text) => change('lastName', text)}
+                error={errorText('lastName')}
+              />
+            </Box>
+            {/* The example number shows only while the rider types in the field, and lighter than
+              typed digits, so an empty field never reads as filled in beside its error. */}
+            <Box
+              {...holder('phone', 'nationalId')}
+              sx={{
+                '& input::placeholder': { color: 'text.disabled', opacity: 1 },
+                '& input:not(:focus)::placeholder': { opacity: 0 },
+              }}
+            >
+              <PhoneField
+                label={t('auth.phone')}
+                value={form.phone}
+                onChange={(digits) => change('phone', digits)}
+                error={errorText('phone')}
+                helperText={t('auth.phone_hint')}
+              />
+            </Box>
+            <Box {...holder('nationalId', 'submit')}>
+              <FormTextField
+                label={t('auth.national_id')}
+                value={form.nationalId}
+                onChange={(text) => change('nationalId', nationalIdText(text))}
+                error={errorText('nationalId')}
+                inputMode="numeric"
+              />
+            </Box>
           </Box>
-          <Box {...holder('lastName', 'phone')}>
-            <FormTextField
-              label={t('auth.last_name')}
-              value={form.lastName}
-              onChange={(text) => change('lastName', text)}
-              error={errorText('lastName')}
-            />
-          </Box>
-          <Box {...holder('phone', 'nationalId')}>
-            <PhoneField
-              label={t('auth.phone')}
-              value={form.phone}
-              onChange={(digits) => change('phone', digits)}
-              error={errorText('phone')}
-              helperText={t('auth.phone_hint')}
-            />
-          </Box>
-          <Box {...holder('nationalId', 'submit')}>
-            <FormTextField
-              label={t('auth.national_id')}
-              value={form.nationalId}
-              onChange={(text) => change('nationalId', nationalIdText(text))}
-              error={errorText('nationalId')}
-              inputMode="numeric"
-            />
+          <Box sx={{ mt: '32px', display: 'flex', flexDirection: 'column' }}>
+            <TuvoraButton label={t('common.continue')} onPressed={submit} />
           </Box>
         </Box>
-        <Box sx={{ mt: '32px', display: 'flex', flexDirection: 'column' }}>
-          <TuvoraButton label={t('common.continue')} onPressed={submit} />
-        </Box>
-      </Box>
+      </Entrance>
     </Page>
   );
 }

@@ -1,6 +1,8 @@
 import { Box, Button, Dialog, Typography } from '@mui/material';
 import RestoreRounded from '@mui/icons-material/RestoreRounded';
 import { showOverlay } from '../../widgets/sheets/overlay_host';
+import { IconBadge } from '../../widgets/icon_badge';
+import { Section } from '../../widgets/section';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 
 export interface ResumeTexts {
@@ -33,22 +35,10 @@ export function showResumeDialog(texts: ResumeTexts): Promise<boolean> {
           textAlign: 'center',
         }}
       >
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: 'primaryContainer',
-            color: 'onPrimaryContainer',
-          }}
-        >
+        <IconBadge size={56} bgcolor="primaryContainer" color="onPrimaryContainer">
           <RestoreRounded />
-        </Box>
-        <Typography id="resume-title" variant="titleLarge" component="h2" sx={{ mt: '16px' }}>
-          {texts.title}
-        </Typography>
+        </IconBadge>
+        <Section id="resume-title" look="large" title={texts.title} sx={{ mt: '16px' }} />
         <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
           {texts.body}
         </Typography>

@@ -8,7 +8,9 @@ import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import { useTranslation } from 'react-i18next';
 import { backOr, useNav } from '../../navigation/navigator';
+import { IconBadge } from '../../widgets/icon_badge';
 import { Page } from '../../widgets/page';
+import { Section } from '../../widgets/section';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 
 interface TypeCardProps {
@@ -24,30 +26,30 @@ function TypeCard({ icon, title, hint, highlight = false, onTap }: TypeCardProps
   return (
     <TuvoraCard padding={18} onTap={onTap} color={highlight ? theme.palette.primaryContainer : undefined}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 52,
-            height: 52,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            color: 'primary.main',
-            bgcolor: highlight
-              ? alpha(theme.palette.primary.main, 0.14)
-              : theme.palette.surfaceContainerHighest,
-          }}
+        <IconBadge
+          size={52}
+          color="primary.main"
+          bgcolor={
+            highlight ? alpha(theme.palette.primary.main, 0.14) : theme.palette.surfaceContainerHighest
+          }
         >
           {icon}
-        </Box>
+        </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0, ml: '16px' }}>
-          <Typography variant="titleMedium" component="h3">
+          <Typography variant="titleMedium" component="h3" sx={{ overflowWrap: 'anywhere' }}>
             {title}
             {highlight && (
               <AutoAwesome sx={{ fontSize: 16, ml: '6px', color: 'primary.main', verticalAlign: '-2px' }} />
             )}
           </Typography>
-          <Typography variant="bodySmall" sx={{ mt: '2px', color: 'onSurfaceVariant' }}>
+          {/* On the dark highlighted card the muted colour cannot be read: its own ink there. */}
+          <Typography
+            variant="bodySmall"
+            sx={{
+              mt: '2px',
+              color: highlight && theme.palette.mode === 'dark' ? 'onPrimaryContainer' : 'onSurfaceVariant',
+            }}
+          >
             {hint}
           </Typography>
         </Box>
@@ -68,9 +70,7 @@ export function AccountTypeScreen() {
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/welcome') }}
     >
-      <Typography variant="headlineSmall" component="h2">
-        {t('onboarding.account_type_title')}
-      </Typography>
+      <Section look="headline" title={t('onboarding.account_type_title')} />
       <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <TypeCard
           icon={<PersonOutlineRounded />}

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Box, Typography, useTheme } from '@mui/material';
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CircleOutlined from '@mui/icons-material/CircleOutlined';
 import { useTranslation } from 'react-i18next';
 import { setLocale, type AppLocale } from '../../i18n/i18n';
 import { useNav } from '../../navigation/navigator';
 import { Page } from '../../widgets/page';
+import { Section } from '../../widgets/section';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 
@@ -21,26 +22,31 @@ export function LanguageScreen() {
   const theme = useTheme();
   const [selected, setSelected] = useState<AppLocale>(i18n.language === 'sw' ? 'sw' : 'en');
   return (
-    <Page
-      title=""
-      roleSwitcher={false}
-      bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pt: '4px', pb: '24px' }}
-    >
-      <Typography variant="headlineSmall" component="h2">
-        {t('onboarding.choose_language')}
-      </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
-        {t('onboarding.language_hint')}
-      </Typography>
-      <Box role="radiogroup" sx={{ mt: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    <Page title="" roleSwitcher={false} padding="column">
+      <Section look="headline" title={t('onboarding.choose_language')} note={t('onboarding.language_hint')} />
+      <Box
+        role="radiogroup"
+        aria-label={t('onboarding.choose_language')}
+        sx={{ mt: '32px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
         {OPTIONS.map(({ code, flag, name }) => {
           const on = code === selected;
+          // The tile itself is the radio: one control, with the card's look around it.
           return (
-            <Box key={code} role="radio" aria-checked={on} aria-label={name}>
-              <TuvoraCard
-                padding={{ x: 20, y: 22 }}
-                color={on ? theme.palette.primaryContainer : undefined}
-                onTap={() => setSelected(code)}
+            <TuvoraCard key={code} padding={0} color={on ? theme.palette.primaryContainer : undefined}>
+              <ButtonBase
+                role="radio"
+                aria-checked={on}
+                aria-label={name}
+                onClick={() => setSelected(code)}
+                sx={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'start',
+                  borderRadius: '16px',
+                  px: '20px',
+                  py: '22px',
+                }}
               >
                 <Box sx={{ display: 'flex', alignItems: 'center' }}>
                   <Box component="span" aria-hidden sx={{ fontSize: 32, lineHeight: 1 }}>
@@ -55,8 +61,8 @@ export function LanguageScreen() {
                     <CircleOutlined sx={{ color: 'outline' }} />
                   )}
                 </Box>
-              </TuvoraCard>
-            </Box>
+              </ButtonBase>
+            </TuvoraCard>
           );
         })}
       </Box>

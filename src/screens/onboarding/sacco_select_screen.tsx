@@ -4,7 +4,7 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { useTranslation } from 'react-i18next';
 import type { Sacco } from '../../models/sacco';
 import { backOr, useNav, useIsCurrentPage } from '../../navigation/navigator';
-import { saccoRepositoryProvider, useSessionNotifier, useStore } from '../../providers/providers';
+import { searchSaccos, useSessionNotifier, useStore } from '../../providers/providers';
 import { FormTextField } from '../../widgets/form_fields';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
@@ -23,8 +23,12 @@ function SaccoCard({ sacco, joining, onJoin }: SaccoCardProps) {
   const { t } = useTranslation();
   return (
     <TuvoraCard padding={16}>
-      <Box data-testid={`sacco-${sacco.id}`} sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* With large text the Join button moves under the details rather than squeezing them. */}
+      <Box
+        data-testid={`sacco-${sacco.id}`}
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '12px', rowGap: '12px' }}
+      >
+        <Box sx={{ flex: '1 1 120px', minWidth: 0 }}>
           <Typography variant="titleMedium" component="h3" sx={{ overflowWrap: 'anywhere' }}>
             {sacco.name}
           </Typography>
@@ -38,7 +42,17 @@ function SaccoCard({ sacco, joining, onJoin }: SaccoCardProps) {
               rowGap: '6px',
             }}
           >
-            <Chip size="small" label={sacco.type} sx={{ typography: 'labelSmall' }} />
+            <Chip
+              size="small"
+              label={sacco.type}
+              sx={{
+                typography: 'labelSmall',
+                height: 'auto',
+                minHeight: 24,
+                maxWidth: '100%',
+                '& .MuiChip-label': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+              }}
+            />
             <Typography variant="bodySmall" sx={{ color: 'onSurfaceVariant' }}>
               {sacco.county}
             </Typography>
@@ -47,7 +61,7 @@ function SaccoCard({ sacco, joining, onJoin }: SaccoCardProps) {
             {t('onboarding.sacco_members', { count: sacco.memberCount })}
           </Typography>
         </Box>
-        <Box sx={{ ml: '12px', width: 104, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ ml: 'auto', minWidth: 104, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
           <TuvoraButton label={t('onboarding.join')} loading={joining} onPressed={onJoin} />
         </Box>
       </Box>
@@ -68,7 +82,7 @@ export function SaccoSelectScreen() {
   const isCurrent = useIsCurrentPage();
 
   // The directory is read when the query changes, not on every store write.
-  const results = useMemo(() => store.get(saccoRepositoryProvider).search(query), [store, query]);
+  const results = useMemo(() => searchSaccos(store, query), [store, query]);
 
   const join = async (sacco: Sacco) => {
     if (joinInFlight.current) return;
@@ -88,7 +102,7 @@ export function SaccoSelectScreen() {
       title={t('onboarding.sacco_select_title')}
       roleSwitcher={false}
       leading={{ kind: 'back', label: t('common.back'), onPress: () => backOr(nav, '/account-type') }}
-      bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pt: '4px', pb: 0 }}
+      padding="column"
     >
       <FormTextField
         label=""
@@ -99,6 +113,7 @@ export function SaccoSelectScreen() {
         inputMode="search"
         startAdornment={<SearchRounded />}
         onSubmit={() => undefined}
+        freeText={false}
       />
       {results.length === 0 ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -109,7 +124,7 @@ export function SaccoSelectScreen() {
       ) : (
         <Box
           role="list"
-          sx={{ mt: '16px', pb: '32px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+          sx={{ mt: '16px', pb: '8px', display: 'flex', flexDirection: 'column', gap: '12px' }}
         >
           {results.map((sacco) => (
             <Box role="listitem" key={sacco.id}>

@@ -8,7 +8,9 @@ import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { useTranslation } from 'react-i18next';
 import type { EnglishTexts } from '../../i18n/resources';
 import { useNav } from '../../navigation/navigator';
+import { IconBadge } from '../../widgets/icon_badge';
 import { Page } from '../../widgets/page';
+import { Section } from '../../widgets/section';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { LanguagePill } from '../../widgets/language_pill';
 
@@ -100,136 +102,144 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Page
-      title=""
-      roleSwitcher={false}
-      actions={<LanguagePill />}
-      bodySx={{
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        px: '20px',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-      }}
-    >
-      <Box sx={{ flex: '55 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          ref={trackRef}
-          onScroll={onScroll}
-          aria-roledescription="carousel"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            '&::-webkit-scrollbar': { display: 'none' },
-          }}
-        >
-          {SLIDES.map((slide, index) => (
-            <Box
-              key={slide.titleKey}
-              data-testid={`slide-${index}`}
-              aria-hidden={index !== page}
-              sx={{
-                flex: '0 0 100%',
-                scrollSnapAlign: 'start',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                px: '36px',
-                textAlign: 'center',
-              }}
-            >
-              <Box
-                sx={(theme) => ({
-                  width: 128,
-                  height: 128,
-                  flexShrink: 0,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: `linear-gradient(to bottom right, ${theme.palette.primaryContainer}, ${theme.palette.secondaryContainer})`,
-                  color: 'primary.main',
-                  '& svg': { fontSize: 56 },
-                })}
-              >
-                {slide.icon}
-              </Box>
-              <Typography variant="titleLarge" component="h3" sx={{ mt: '22px' }}>
-                {t(`onboarding.${slide.titleKey}`)}
-              </Typography>
-              <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
-                {t(`onboarding.${slide.bodyKey}`)}
-              </Typography>
-            </Box>
-          ))}
-        </Box>
-        <Box
-          data-testid="page-dots"
-          data-page={page}
-          sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}
-        >
-          {SLIDES.map((slide, index) => (
-            <Box
-              key={slide.titleKey}
-              sx={{
-                height: 8,
-                mx: '4px',
-                borderRadius: 999,
-                width: index === page ? 22 : 8,
-                bgcolor: index === page ? 'primary.main' : 'outlineVariant',
-                transition: 'width 250ms, background-color 250ms',
-              }}
-            />
-          ))}
-        </Box>
-      </Box>
+    <Page title="" roleSwitcher={false} actions={<LanguagePill />} padding="fixed">
       <Box
         sx={{
-          flex: '45 1 0',
+          flex: 1,
           minHeight: 0,
-          overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'stretch',
-          px: '4px',
+          overflow: 'hidden',
+          px: '20px',
+          pb: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        <Typography variant="headlineSmall" component="h2" sx={{ textAlign: 'center' }}>
-          {t('onboarding.welcome_title')}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant', textAlign: 'center' }}>
-          {t('onboarding.welcome_sub')}
-        </Typography>
-        <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column' }}>
-          <TuvoraButton
-            label={t('onboarding.create_account')}
-            icon={<ArrowForwardRounded />}
-            onPressed={() => nav.go('/account-type')}
-          />
-          <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column' }}>
-            <TuvoraButton label={t('onboarding.login')} outlined onPressed={() => nav.go('/account-type')} />
-          </Box>
-          <Button variant="text" sx={{ mt: '4px' }} onClick={() => nav.go('/member/dashboard')}>
-            {t('demo.explore')}
-          </Button>
-          <Button
-            variant="text"
-            startIcon={<DialpadRounded sx={{ fontSize: '18px !important' }} />}
-            onClick={() => nav.push('/ussd-demo')}
-            sx={{ color: 'onSurfaceVariant' }}
+        <Box sx={{ flex: '55 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            ref={trackRef}
+            onScroll={onScroll}
+            role="region"
+            aria-roledescription="carousel"
+            aria-label={t(`onboarding.${SLIDES[page].titleKey}`)}
+            // The slides turn with the arrow keys too.
+            tabIndex={0}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollSnapType: 'x mandatory',
+              scrollbarWidth: 'none',
+              '&::-webkit-scrollbar': { display: 'none' },
+            }}
           >
-            {t('onboarding.ussd_link')}
-          </Button>
+            {SLIDES.map((slide, index) => (
+              <Box
+                key={slide.titleKey}
+                data-testid={`slide-${index}`}
+                aria-hidden={index !== page}
+                // With large text a slide's words scroll within it rather than being cut; the shown
+                // slide then takes the keyboard for it.
+                tabIndex={index === page ? 0 : -1}
+                sx={{
+                  flex: '0 0 100%',
+                  scrollSnapAlign: 'start',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'safe center',
+                  overflowY: 'auto',
+                  px: '36px',
+                  textAlign: 'center',
+                }}
+              >
+                <IconBadge
+                  size={128}
+                  color="primary.main"
+                  iconSize={56}
+                  sx={(theme) => ({
+                    background: `linear-gradient(to bottom right, ${theme.palette.primaryContainer}, ${theme.palette.secondaryContainer})`,
+                  })}
+                >
+                  {slide.icon}
+                </IconBadge>
+                <Typography variant="titleLarge" component="h3" sx={{ mt: '22px' }}>
+                  {t(`onboarding.${slide.titleKey}`)}
+                </Typography>
+                <Typography variant="bodyMedium" sx={{ mt: '8px', color: 'onSurfaceVariant' }}>
+                  {t(`onboarding.${slide.bodyKey}`)}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+          <Box
+            data-testid="page-dots"
+            data-page={page}
+            sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}
+          >
+            {SLIDES.map((slide, index) => (
+              <Box
+                key={slide.titleKey}
+                sx={{
+                  height: 8,
+                  mx: '4px',
+                  borderRadius: 999,
+                  width: index === page ? 22 : 8,
+                  bgcolor: index === page ? 'primary.main' : 'outlineVariant',
+                  transition: 'width 250ms, background-color 250ms',
+                }}
+              />
+            ))}
+          </Box>
         </Box>
+        <Box
+          sx={{
+            flex: '45 1 0',
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            px: '4px',
+          }}
+        >
+          <Section
+            look="headline"
+            title={t('onboarding.welcome_title')}
+            note={t('onboarding.welcome_sub')}
+            sx={{ textAlign: 'center' }}
+          />
+          <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column' }}>
+            <TuvoraButton
+              label={t('onboarding.create_account')}
+              icon={<ArrowForwardRounded />}
+              onPressed={() => nav.go('/account-type')}
+            />
+            <Box sx={{ mt: '12px', display: 'flex', flexDirection: 'column' }}>
+              <TuvoraButton
+                label={t('onboarding.login')}
+                outlined
+                onPressed={() => nav.go('/account-type')}
+              />
+            </Box>
+            <Button variant="text" sx={{ mt: '4px' }} onClick={() => nav.go('/member/dashboard')}>
+              {t('demo.explore')}
+            </Button>
+            <Button
+              variant="text"
+              startIcon={<DialpadRounded sx={{ fontSize: '18px !important' }} />}
+              onClick={() => nav.push('/ussd-demo')}
+              sx={{ color: 'onSurfaceVariant' }}
+            >
+              {t('onboarding.ussd_link')}
+            </Button>
+          </Box>
+        </Box>
+        <Typography variant="bodySmall" sx={{ textAlign: 'center', color: 'onSurfaceVariant', py: '8px' }}>
+          {t('common.made_in_kenya')}
+        </Typography>
       </Box>
-      <Typography variant="bodySmall" sx={{ textAlign: 'center', color: 'onSurfaceVariant', py: '8px' }}>
-        {t('common.made_in_kenya')}
-      </Typography>
     </Page>
   );
 }
