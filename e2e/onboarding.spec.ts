@@ -3,7 +3,6 @@ import { ChairmanDashboardPage, MembersRosterPage } from './pages/chairman';
 import { MemberHomePage } from './pages/member_home';
 import { ShellPage } from './pages/shell';
 import {
-  doubleTap,
   OtpPage,
   PinPage,
   RegisterPage,
@@ -11,7 +10,8 @@ import {
   UssdDemoPage,
   WelcomePage,
 } from './pages/onboarding';
-import { seedTime, startAt } from './pages/app';
+import { atSeedMoment, startAt } from './pages/app';
+import { doubleTap } from './pages/taps';
 import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
 
 test("a new rider signs up to a SACCO found by search, lands on its member home and is on the chairman's roster", async ({
@@ -211,7 +211,7 @@ test('the USSD demo opens above the welcome page, walks its menu and comes back'
 test('a double tap on Create account opens the account types and goes no further', async ({ page }) => {
   await startAt(page, '/welcome');
   await new WelcomePage(page).expectShown();
-  await doubleTap(page, page.getByRole('button', { name: 'Create account' }), 250);
+  await doubleTap(page, page.getByRole('button', { name: 'Create account' }));
   await page.waitForTimeout(600);
   await expect(page).toHaveURL(/#\/account-type$/);
 });
@@ -219,7 +219,7 @@ test('a double tap on Create account opens the account types and goes no further
 test('dark mode chosen in the role switcher reaches the sign-up pages; the USSD phone is dark either way', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(seedTime);
+  await atSeedMoment(page, { motion: true });
   const shell = new ShellPage(page);
   await shell.exploreDemo();
   const phoneColour = () =>

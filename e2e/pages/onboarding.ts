@@ -1,15 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Two taps at the centre of a control, a finger's double tap apart. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 200): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the control is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The welcome page: carousel, language pill and the ways on. */
 export class WelcomePage {
   constructor(readonly page: Page) {}

@@ -127,7 +127,7 @@ describe('one-time code: the demo auto-fill', () => {
     await flush();
     expect(code()).toBe('______');
     expect(sent).toHaveBeenCalledWith('+254712345678');
-    expect(document.activeElement).toBe(box(0));
+    expect(box(0)).toHaveFocus();
     await flush(1499);
     // The first run typed nothing more over the emptied boxes.
     expect(code()).toBe('______');
@@ -161,13 +161,13 @@ describe('one-time code: typing', () => {
     expect(code()).toBe('______');
     await type(0, '47');
     expect(code()).toBe('7_____');
-    expect(document.activeElement).toBe(box(1));
+    expect(box(1)).toHaveFocus();
     await type(1, '3');
-    expect(document.activeElement).toBe(box(2));
+    expect(box(2)).toHaveFocus();
     fireEvent.keyDown(box(2), { key: 'Backspace' });
     await flush();
     expect(code()).toBe('7_____');
-    expect(document.activeElement).toBe(box(1));
+    expect(box(1)).toHaveFocus();
     fireEvent.keyDown(box(0), { key: 'Backspace' });
     await flush();
     expect(code()).toBe('7_____');

@@ -92,7 +92,7 @@ describe('PIN screen: the two entries', () => {
     await flush(TITLE_FADE_MS - 1);
     expect(screen.getByTestId('pin-title-leaving')).toHaveTextContent(from);
     await flush(1);
-    expect(screen.queryByTestId('pin-title-leaving')).toBeNull();
+    expect(screen.queryByTestId('pin-title-leaving')).not.toBeInTheDocument();
     expect(screen.queryAllByText(from)).toHaveLength(0);
   });
 
@@ -107,7 +107,7 @@ describe('PIN screen: the two entries', () => {
     expect(title()).toBe('Confirm your PIN');
     // The first PIN is still the four digits typed: the same four confirm it.
     await tap('1234');
-    expect(screen.queryByText('The PINs do not match. Try again.')).toBeNull();
+    expect(screen.queryByText('The PINs do not match. Try again.')).not.toBeInTheDocument();
     expect(screen.getByTestId('pin-keypad')).toHaveStyle({ opacity: '0.35' });
   });
 

@@ -196,12 +196,12 @@ describe('registration: the draft kept across leaving and coming back', () => {
     await flush();
     app.router.stack.go('/register');
     await flush(500);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('a tap outside the offer does not close it', async () => {
     await submitAndComeBack();
-    const backdrop = document.querySelector('.MuiBackdrop-root');
+    const backdrop = document.querySelector('.MuiBackdrop-root'); // eslint-disable-line testing-library/no-node-access -- the scrim has no role to query by
     if (backdrop === null) throw new Error('no backdrop');
     fireEvent.click(backdrop);
     await flush(500);

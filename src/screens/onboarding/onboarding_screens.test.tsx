@@ -103,10 +103,10 @@ describe('language and account type', () => {
   it('highlights the language in use; a card tap moves the highlight, continue applies it', async () => {
     const preferences = new MemoryPreferences({ locale: 'sw' });
     const app = await open('/language', preferences);
-    expect(screen.getByRole('radio', { name: 'Kiswahili' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Kiswahili' })).toBeChecked();
     fireEvent.click(screen.getByText('English'));
     await flush();
-    expect(screen.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Endelea' })).toBeVisible();
     await tap('Endelea');
     expect(app.stack()).toEqual(['/welcome']);

@@ -55,7 +55,7 @@ describe('SACCO selection', () => {
     await openSearch();
     await search(query);
     expect(ids()).toEqual(expected);
-    expect(screen.queryByText('No SACCOs match your search')).toBeNull();
+    expect(screen.queryByText('No SACCOs match your search')).not.toBeInTheDocument();
   });
 
   it('says so when nothing matches, and lists again when the query is cleared', async () => {
@@ -89,7 +89,9 @@ describe('SACCO selection', () => {
     await flush();
     // Only the card being joined shows the spinner, and it stays the first one.
     expect(within(screen.getByTestId('sacco-sacco-jukwaa')).getByRole('progressbar')).toBeVisible();
-    expect(within(screen.getByTestId('sacco-sacco-sokoni')).queryByRole('progressbar')).toBeNull();
+    expect(
+      within(screen.getByTestId('sacco-sacco-sokoni')).queryByRole('progressbar'),
+    ).not.toBeInTheDocument();
     await flush(100);
     fireEvent.click(joinButton('sacco-jukwaa'));
     await flush(JOIN_MS);
