@@ -1,22 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { authRepositoryProvider, RegistrationDraft } from '../../providers/providers';
 import { renderApp, type RenderedApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 
-// Each test renders the whole app; on a busy machine the first render alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 function box(position: number): HTMLInputElement {
   return screen.getByRole('textbox', { name: `Digit ${position + 1} of 6` }) as HTMLInputElement;
@@ -31,6 +20,7 @@ async function type(position: number, text: string): Promise<void> {
   await flush();
 }
 
+/** The code page as the form opens it: the draft is kept first, then the page opens. */
 async function openOtp(draft?: RegistrationDraft): Promise<RenderedApp> {
   const { db } = seededStore();
   const app = await renderApp('/register', { store: db, delay: realDelay });

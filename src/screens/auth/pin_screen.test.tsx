@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { realDelay } from '../../data/delay';
 import {
   authRepositoryProvider,
@@ -10,22 +10,11 @@ import {
   saccoMembersProvider,
   sessionProvider,
 } from '../../providers/providers';
-import { renderApp, type RenderedApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderScreen, type RenderedScreen } from '../../test/render_screen';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { CONFIRM_SWITCH_MS, MISMATCH_FADE_MS, MISMATCH_MS, TITLE_FADE_MS } from './pin_screen';
 
-// Each test renders the whole app; on a busy machine the first render alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 /** Taps keypad keys: digits, and "<" for backspace. */
 async function tap(keys: string): Promise<void> {
@@ -45,9 +34,9 @@ function title(): string {
 
 async function openPin(
   options: { session?: DemoSession; draft?: RegistrationDraft } = {},
-): Promise<RenderedApp> {
+): Promise<RenderedScreen> {
   const { db } = seededStore();
-  const app = await renderApp('/pin', { store: db, delay: realDelay, session: options.session });
+  const app = await renderScreen('/pin', { store: db, delay: realDelay, session: options.session });
   if (options.draft !== undefined) app.appStore.get(authRepositoryProvider).draft = options.draft;
   return app;
 }

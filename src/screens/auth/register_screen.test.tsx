@@ -1,21 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { authRepositoryProvider, NAME_MAX_LENGTH } from '../../providers/providers';
 import { renderApp, type RenderedApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderScreen, type RenderedScreen } from '../../test/render_screen';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 
-// Each test renders the whole app; on a busy machine the first render alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 type Label = 'First name' | 'Last name' | 'Phone number' | 'National ID number';
 
@@ -43,7 +33,14 @@ async function submit(): Promise<void> {
   await flush();
 }
 
-async function openRegister(): Promise<RenderedApp> {
+/** The form alone, for what it checks and keeps. */
+async function openRegister(): Promise<RenderedScreen> {
+  const { db } = seededStore();
+  return renderScreen('/register', { store: db });
+}
+
+/** The whole app, for leaving the form and coming back to it. */
+async function openRegisterInApp(): Promise<RenderedApp> {
   const { db } = seededStore();
   return renderApp('/register', { store: db });
 }
@@ -158,7 +155,7 @@ describe('registration: checking the form', () => {
 
 describe('registration: the draft kept across leaving and coming back', () => {
   async function submitAndComeBack(): Promise<RenderedApp> {
-    const app = await openRegister();
+    const app = await openRegisterInApp();
     await fill(valid);
     await submit();
     expect(app.stack()).toEqual(['/otp']);

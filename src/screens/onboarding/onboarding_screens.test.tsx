@@ -1,25 +1,22 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { initialDemoSession, sessionProvider } from '../../providers/providers';
 import { renderApp, type RenderedApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderScreen, type RenderedScreen } from '../../test/render_screen';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { MemoryPreferences } from '../../test/test_cells';
 import { AUTO_ADVANCE_MS } from './welcome_screen';
 
-// Each test renders the whole app; on a busy machine the first render alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
+withScreenTestTimers();
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
+/** One page alone; where it sends the user is recorded. */
+async function open(location: string, preferences = new MemoryPreferences()): Promise<RenderedScreen> {
+  const { db } = seededStore();
+  return renderScreen(location, { store: db, preferences });
+}
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-
-async function open(location: string, preferences = new MemoryPreferences()): Promise<RenderedApp> {
+/** The whole app, for a test that comes back to a page or reads the page it leads to. */
+async function openInApp(location: string, preferences = new MemoryPreferences()): Promise<RenderedApp> {
   const { db } = seededStore();
   return renderApp(location, { store: db, preferences });
 }
@@ -44,7 +41,7 @@ describe('splash', () => {
   it('navigates nowhere once it has been left', async () => {
     const app = await open('/');
     await flush(1000);
-    app.router.stack.go('/ussd-demo');
+    app.go('/ussd-demo');
     await flush(2000);
     expect(app.stack()).toEqual(['/ussd-demo']);
   });
@@ -84,7 +81,7 @@ describe('welcome', () => {
   });
 
   it('starts a new welcome page on the first slide; one left for the USSD demo keeps its slide', async () => {
-    const app = await open('/welcome');
+    const app = await openInApp('/welcome');
     await flush(AUTO_ADVANCE_MS);
     expect(slideShown()).toBe(1);
     await tap(/USSD demo/);
@@ -102,8 +99,11 @@ describe('welcome', () => {
 describe('language and account type', () => {
   it('highlights the language in use; a card tap moves the highlight, continue applies it', async () => {
     const preferences = new MemoryPreferences({ locale: 'sw' });
-    const app = await open('/language', preferences);
+    const app = await openInApp('/language', preferences);
     expect(screen.getByRole('radio', { name: 'Kiswahili' })).toBeChecked();
+    // Each tile is the one control a tap or the keyboard reaches, with no button inside it.
+    for (const name of ['English', 'Kiswahili'])
+      expect(within(screen.getByRole('radio', { name })).queryByRole('button')).not.toBeInTheDocument();
     fireEvent.click(screen.getByText('English'));
     await flush();
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();

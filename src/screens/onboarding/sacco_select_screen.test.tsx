@@ -1,29 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sessionProvider } from '../../providers/providers';
-import { renderApp, type RenderedApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderApp } from '../../test/render_app';
+import { renderScreen, type RenderedScreen } from '../../test/render_screen';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { JOIN_MS } from './sacco_select_screen';
 
-// Each test renders the whole app; on a busy machine the first render alone can take seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 const ids = () =>
   screen.queryAllByTestId(/^sacco-/).map((el) => el.dataset.testid?.replace('sacco-sacco-', ''));
 
-async function openSearch(): Promise<RenderedApp> {
+async function openSearch(): Promise<RenderedScreen> {
   const { db } = seededStore();
-  return renderApp('/sacco-select', { store: db });
+  return renderScreen('/sacco-select', { store: db });
 }
 
 async function search(text: string): Promise<void> {
@@ -56,6 +46,13 @@ describe('SACCO selection', () => {
     await search(query);
     expect(ids()).toEqual(expected);
     expect(screen.queryByText('No SACCOs match your search')).not.toBeInTheDocument();
+  });
+
+  it('takes any typed query, direction marks included, without the free-text error of kept words', async () => {
+    await openSearch();
+    await search('\u202Enyota');
+    expect(screen.queryByText(/control or direction characters/)).not.toBeInTheDocument();
+    expect(ids()).toEqual([]);
   });
 
   it('says so when nothing matches, and lists again when the query is cleared', async () => {
