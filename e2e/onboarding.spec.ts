@@ -107,6 +107,23 @@ test('a Join tapped on another SACCO while the first joins changes nothing: the 
   await expect(search.card('Sokoni')).toContainText('212 members');
 });
 
+test('the example phone number shows only while the rider types in the empty field, never beside its error', async ({
+  page,
+}) => {
+  await startAt(page, '/register');
+  const form = new RegisterPage(page);
+  const phone = form.field('phone');
+  const exampleOpacity = () => phone.evaluate((el) => getComputedStyle(el, '::placeholder').opacity);
+  await form.continue();
+  await expect(form.errorUnder('phone')).toHaveText('This field is required');
+  expect(await exampleOpacity()).toBe('0');
+  await phone.click();
+  await expect(phone).toBeFocused();
+  expect(Number(await exampleOpacity())).toBeGreaterThan(0);
+  await page.keyboard.type('7');
+  await expect(phone).toHaveValue('7');
+});
+
 test('the registration keeps its draft across the code page and refuses broken names', async ({ page }) => {
   await startAt(page, '/register');
   const form = new RegisterPage(page);

@@ -8,6 +8,7 @@ import { completeSignUp, useStore } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { LanguagePill } from '../../widgets/language_pill';
+import { Entrance } from '../../widgets/entrance';
 import { IconBadge } from '../../widgets/icon_badge';
 import { Section } from '../../widgets/section';
 import { formColumnSx } from './form_column';
@@ -27,7 +28,6 @@ const shakeFrames: Keyframe[] = Array.from({ length: 29 }, (_, i) => {
   return { transform: `translateX(${Math.sin(v * Math.PI * 4) * 10 * (1 - v)}px)` };
 });
 
-const titleIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const titleOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
 /** How long the title block takes to cross-fade from one stage's title to the other's. */
@@ -232,11 +232,10 @@ export function PinScreen() {
               <StageTitle stage={leavingStage} heading={false} />
             </Box>
           )}
-          <Box
-            key={stage}
-            sx={{ gridArea: '1 / 1', animation: `${titleIn} ${TITLE_FADE_MS}ms ease-out both` }}
-          >
-            <StageTitle stage={stage} heading />
+          <Box key={stage} sx={{ gridArea: '1 / 1' }}>
+            <Entrance name="fade">
+              <StageTitle stage={stage} heading />
+            </Entrance>
           </Box>
         </Box>
         <Box

@@ -28,7 +28,7 @@ function SaccoCard({ sacco, joining, onJoin }: SaccoCardProps) {
         data-testid={`sacco-${sacco.id}`}
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '12px', rowGap: '12px' }}
       >
-        <Box sx={{ flex: '1 1 120px', minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
           <Typography variant="titleMedium" component="h3" sx={{ overflowWrap: 'anywhere' }}>
             {sacco.name}
           </Typography>
