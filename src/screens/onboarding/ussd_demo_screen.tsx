@@ -16,6 +16,7 @@ import {
   ussdScreen,
   ussdStatusInk,
 } from '../../theme/onboarding_colors';
+import { IconBadge } from '../../widgets/icon_badge';
 import { Page } from '../../widgets/page';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
@@ -64,7 +65,7 @@ export function UssdDemoScreen() {
       title="USSD Demo"
       roleSwitcher={false}
       leading={{ kind: 'back', label: 'Back', onPress: exit }}
-      bodySx={{ display: 'flex', flexDirection: 'column', px: '20px', pt: '4px', pb: '24px' }}
+      padding="column"
     >
       <Box
         sx={{
@@ -170,20 +171,14 @@ export function UssdDemoScreen() {
                       borderRadius: '50%',
                     }}
                   >
-                    <Box
-                      sx={{
-                        width: 48,
-                        height: 48,
-                        borderRadius: '50%',
-                        display: 'grid',
-                        placeItems: 'center',
-                        bgcolor: ussdGreenAt(0.15),
-                        border: `1px solid ${ussdGreen}`,
-                        color: ussdGreen,
-                      }}
+                    <IconBadge
+                      size={48}
+                      bgcolor={ussdGreenAt(0.15)}
+                      ring={{ color: ussdGreen }}
+                      color={ussdGreen}
                     >
                       <CallRounded sx={{ fontSize: 22 }} />
-                    </Box>
+                    </IconBadge>
                     <Typography
                       sx={{
                         mt: '6px',
@@ -216,7 +211,7 @@ export function UssdDemoScreen() {
                     border: `1px solid ${ussdGreenAt(0.5)}`,
                   }}
                 >
-                  <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: ussdGreenAt(0.8) }} />
+                  <IconBadge size={7} bgcolor={ussdGreenAt(0.8)} />
                   <Typography
                     sx={{
                       ml: '6px',
