@@ -4,7 +4,8 @@
 // switcher, and the role switcher's move to each staff console. Each round starts a fresh page,
 // so every round's first visit to a page is a first visit. The taps start once the app's idle
 // fetch of every page's code has finished; how long that took is printed apart. Prints the median
-// and the worst of each tap; it never fails on a time.
+// and the worst of each tap, after every round (so a long run shows figures as it goes); it never
+// fails on a time.
 //
 //   npm run bench:interactions   (BENCH_PORT, BENCH_RUNS, BENCH_DIST to reuse a build, CHROMIUM_PATH)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +16,8 @@ import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { SEED_TIME_ISO } from '../src/test/seed_day';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Three rounds print within about five minutes on a quiet machine; each round prints as it ends.
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 5284);
 const CPU_SLOWDOWN = 4;
 /** The simulated M-Pesa prompt waits this long before the payment settles. */
@@ -214,6 +216,7 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
     const figure = end - lastTap - (tap.fixedWaitMs ?? 0);
     const key = tap.name;
     times.set(key, [...(times.get(key) ?? []), figure]);
+    console.log(`  ${tap.name.padEnd(42)} ${figure.toFixed(0).padStart(5)} ms`);
     // Let the page settle (transitions, counters) before the next tap, as a person would.
     await page.waitForTimeout(700);
   }
@@ -253,16 +256,27 @@ async function main(): Promise<void> {
       await page.addInitScript(probe);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await round(page, url, times);
+      console.log(`round ${run + 1} of ${RUNS}`);
+      try {
+        await round(page, url, times);
+      } catch (error) {
+        // One stuck tap costs its round, not the figures of the others.
+        console.log(`round ${run + 1} stopped: ${String(error)}`);
+      }
       await context.close();
+      printSummary(times, run + 1);
     }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     if (given === undefined) rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** The figures so far: the median and the worst of each tap over the rounds done. */
+function printSummary(times: Map<string, number[]>, rounds: number): void {
   console.log(
-    `Tap to the first frame showing the result, production build, headless Chromium 412x823, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} rounds`,
+    `Tap to the first frame showing the result, production build, headless Chromium 412x823, CPU ${CPU_SLOWDOWN}x slower, ${rounds} of ${RUNS} rounds`,
   );
   const preload = times.get(PRELOAD_FIGURE) ?? [];
   console.log(
