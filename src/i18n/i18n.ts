@@ -44,13 +44,26 @@ export function resolveLocale(saved: string | undefined, deviceLocale?: string):
   return device === 'sw' ? 'sw' : 'en';
 }
 
+export interface InitI18nOptions {
+  /**
+   * Loads every language's texts before it resolves, so a switch shows at once; the tests' default,
+   * which switch languages by a tap and read the page straight after. Start-up loads one.
+   */
+  allLocales?: boolean;
+}
+
 /** Starts the text layer in the saved (or device) language. Safe to call more than once. */
-export async function initI18n(prefs: LocalePrefs, deviceLocale?: string): Promise<typeof i18n> {
+export async function initI18n(
+  prefs: LocalePrefs,
+  deviceLocale?: string,
+  { allLocales = import.meta.env.MODE === 'test' }: InitI18nOptions = {},
+): Promise<typeof i18n> {
   savedTo = prefs;
   device = deviceLocale;
   const lng = resolveLocale(prefs.getString(localePreferenceKey), deviceLocale);
   if (i18n.isInitialized) {
     await loadLocale(lng);
+    if (allLocales) await Promise.all(supportedLocales.map(loadLocale));
     await i18n.changeLanguage(lng);
     return i18n;
   }
@@ -66,6 +79,7 @@ export async function initI18n(prefs: LocalePrefs, deviceLocale?: string): Promi
     returnNull: false,
     react: { useSuspense: false },
   });
+  if (allLocales) await Promise.all(supportedLocales.map(loadLocale));
   return i18n;
 }
 

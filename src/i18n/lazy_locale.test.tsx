@@ -20,7 +20,7 @@ function Cancel() {
 describe('loading one language at a time', () => {
   it('starts with the shown language only and shows the other once its texts arrive', async () => {
     const saved = prefs();
-    await initI18n(saved, 'en-KE');
+    await initI18n(saved, 'en-KE', { allLocales: false });
     expect(i18n.hasResourceBundle('en', 'translation')).toBe(true);
     expect(i18n.hasResourceBundle('sw', 'translation')).toBe(false);
     render(
@@ -41,7 +41,7 @@ describe('loading one language at a time', () => {
   });
 
   it('fetches the language not shown ahead, for a later switch', async () => {
-    await initI18n(prefs('sw'), 'en');
+    await initI18n(prefs('sw'), 'en', { allLocales: false });
     await preloadOtherLocale();
     expect(i18n.hasResourceBundle('en', 'translation')).toBe(true);
     expect(i18n.getFixedT('en')('common.cancel')).toBe('Cancel');
