@@ -153,6 +153,27 @@ const road: Tap[] = [
   ...roleSwitch('member', '/member/dashboard', 'role switcher back to the member'),
 ];
 
+/**
+ * In the page: the date runs on from the seed moment. Playwright's own clock would also stop
+ * `performance`, whose marks and times the figures are read from.
+ */
+const seedClock = `(() => {
+  const seed = ${Date.parse(SEED_TIME_ISO)};
+  const RealDate = Date;
+  const realStart = RealDate.now();
+  const now = () => seed + (RealDate.now() - realStart);
+  class SeedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(now());
+      else super(...args);
+    }
+    static now() {
+      return now();
+    }
+  }
+  window.Date = SeedDate;
+})();`;
+
 /** In the page: the time of the last click, and the frame after the result first shows. */
 const probe = `
   window.__tapAt = 0;
@@ -176,6 +197,7 @@ const PRELOADED_MARK = 'tuvora:pages-preloaded';
 async function round(page: Page, url: string, times: Map<string, number[]>): Promise<void> {
   await page.goto(`${url}#/welcome`);
   await page.getByRole('button', { name: 'Explore the demo' }).waitFor();
+  console.log('  the welcome page is up; waiting for the idle fetch');
   // The taps start once the idle fetch has finished, so they measure the pages, not the network;
   // how long that fetch took from the start of the page is a figure of its own.
   // A string, not a function: the bench's own compiler would add helpers the page lacks.
@@ -190,6 +212,7 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
     })`),
   );
   times.set(PRELOAD_FIGURE, [...(times.get(PRELOAD_FIGURE) ?? []), preloadedAt]);
+  console.log(`  ${PRELOAD_FIGURE.padEnd(42)} ${preloadedAt.toFixed(0).padStart(5)} ms`);
   await page.waitForTimeout(500);
   let lastTap = 0;
   for (const tap of road) {
@@ -252,8 +275,12 @@ async function main(): Promise<void> {
         timezoneId: 'Africa/Nairobi',
       });
       const page = await context.newPage();
-      await page.clock.setFixedTime(new Date(SEED_TIME_ISO));
+      await page.addInitScript(seedClock);
       await page.addInitScript(probe);
+      // The app's own lines about a start-up step or a fetch it skipped.
+      page.on('console', (message) => {
+        if (message.text().includes('skipped')) console.log(`  page: ${message.text()}`);
+      });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       console.log(`round ${run + 1} of ${RUNS}`);
