@@ -4,7 +4,8 @@
 // switcher, and the role switcher's move to each staff console. Each round starts a fresh page,
 // so every round's first visit to a page is a first visit. The taps start once the app's idle
 // fetch of every page's code has finished; how long that took is printed apart. Prints the median
-// and the worst of each tap; it never fails on a time.
+// and the worst of each tap, after every round (so a long run shows figures as it goes); it never
+// fails on a time.
 //
 //   npm run bench:interactions   (BENCH_PORT, BENCH_RUNS, BENCH_DIST to reuse a build, CHROMIUM_PATH)
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +16,8 @@ import { build, preview } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { SEED_TIME_ISO } from '../src/test/seed_day';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Three rounds print within about five minutes on a quiet machine; each round prints as it ends.
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PORT = Number(process.env.BENCH_PORT ?? 5284);
 const CPU_SLOWDOWN = 4;
 /** The simulated M-Pesa prompt waits this long before the payment settles. */
@@ -151,6 +153,27 @@ const road: Tap[] = [
   ...roleSwitch('member', '/member/dashboard', 'role switcher back to the member'),
 ];
 
+/**
+ * In the page: the date runs on from the seed moment. Playwright's own clock would also stop
+ * `performance`, whose marks and times the figures are read from.
+ */
+const seedClock = `(() => {
+  const seed = ${Date.parse(SEED_TIME_ISO)};
+  const RealDate = Date;
+  const realStart = RealDate.now();
+  const now = () => seed + (RealDate.now() - realStart);
+  class SeedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(now());
+      else super(...args);
+    }
+    static now() {
+      return now();
+    }
+  }
+  window.Date = SeedDate;
+})();`;
+
 /** In the page: the time of the last click, and the frame after the result first shows. */
 const probe = `
   window.__tapAt = 0;
@@ -174,6 +197,7 @@ const PRELOADED_MARK = 'tuvora:pages-preloaded';
 async function round(page: Page, url: string, times: Map<string, number[]>): Promise<void> {
   await page.goto(`${url}#/welcome`);
   await page.getByRole('button', { name: 'Explore the demo' }).waitFor();
+  console.log('  the welcome page is up; waiting for the idle fetch');
   // The taps start once the idle fetch has finished, so they measure the pages, not the network;
   // how long that fetch took from the start of the page is a figure of its own.
   // A string, not a function: the bench's own compiler would add helpers the page lacks.
@@ -188,6 +212,7 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
     })`),
   );
   times.set(PRELOAD_FIGURE, [...(times.get(PRELOAD_FIGURE) ?? []), preloadedAt]);
+  console.log(`  ${PRELOAD_FIGURE.padEnd(42)} ${preloadedAt.toFixed(0).padStart(5)} ms`);
   await page.waitForTimeout(500);
   let lastTap = 0;
   for (const tap of road) {
@@ -214,6 +239,7 @@ async function round(page: Page, url: string, times: Map<string, number[]>): Pro
     const figure = end - lastTap - (tap.fixedWaitMs ?? 0);
     const key = tap.name;
     times.set(key, [...(times.get(key) ?? []), figure]);
+    console.log(`  ${tap.name.padEnd(42)} ${figure.toFixed(0).padStart(5)} ms`);
     // Let the page settle (transitions, counters) before the next tap, as a person would.
     await page.waitForTimeout(700);
   }
@@ -249,20 +275,35 @@ async function main(): Promise<void> {
         timezoneId: 'Africa/Nairobi',
       });
       const page = await context.newPage();
-      await page.clock.setFixedTime(new Date(SEED_TIME_ISO));
+      await page.addInitScript(seedClock);
       await page.addInitScript(probe);
+      // The app's own lines about a start-up step or a fetch it skipped.
+      page.on('console', (message) => {
+        if (message.text().includes('skipped')) console.log(`  page: ${message.text()}`);
+      });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await round(page, url, times);
+      console.log(`round ${run + 1} of ${RUNS}`);
+      try {
+        await round(page, url, times);
+      } catch (error) {
+        // One stuck tap costs its round, not the figures of the others.
+        console.log(`round ${run + 1} stopped: ${String(error)}`);
+      }
       await context.close();
+      printSummary(times, run + 1);
     }
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     if (given === undefined) rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** The figures so far: the median and the worst of each tap over the rounds done. */
+function printSummary(times: Map<string, number[]>, rounds: number): void {
   console.log(
-    `Tap to the first frame showing the result, production build, headless Chromium 412x823, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} rounds`,
+    `Tap to the first frame showing the result, production build, headless Chromium 412x823, CPU ${CPU_SLOWDOWN}x slower, ${rounds} of ${RUNS} rounds`,
   );
   const preload = times.get(PRELOAD_FIGURE) ?? [];
   console.log(

@@ -14,7 +14,14 @@ function concrete(pattern: string): string {
 }
 
 const tabBar = () => screen.queryByRole('navigation');
-const selectedTab = () => tabBar()?.querySelector('.Mui-selected')?.textContent;
+const selectedTab = () => {
+  const bar = tabBar();
+  return bar === null
+    ? undefined
+    : within(bar)
+        .getAllByRole('button')
+        .find((tab) => tab.classList.contains('Mui-selected'))?.textContent;
+};
 
 describe('route table', () => {
   it('has every location once, with the splash first and the role pages in their shells', () => {
@@ -73,12 +80,13 @@ describe('error page', () => {
       });
       expect(screen.getByTestId('error-page')).toBeInTheDocument();
       expect(screen.getByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
-      expect(screen.queryByText(/404|Unexpected Application Error/)).toBeNull();
+      expect(screen.queryByText(/404|Unexpected Application Error/)).not.toBeInTheDocument();
       expect(report).toHaveBeenCalledWith(new Error(`No page at "${location}"`));
       expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
-      act(() => screen.getByRole('button', { name: 'Home' }).click());
+      const tapped = screen.getByRole('button', { name: 'Home' });
+      act(() => tapped.click());
       expect(app.stack()).toEqual(['/chairman/dashboard']);
-      expect(screen.queryByTestId('error-page')).toBeNull();
+      expect(screen.queryByTestId('error-page')).not.toBeInTheDocument();
     },
   );
 
@@ -93,7 +101,7 @@ describe('error page', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(app.stack()).toEqual(['/member/dashboard']);
-    expect(screen.queryByTestId('error-page')).toBeNull();
+    expect(screen.queryByTestId('error-page')).not.toBeInTheDocument();
   });
 
   it('a page that throws while drawing shows the error page in its place, inside its shell', async () => {
@@ -109,8 +117,9 @@ describe('error page', () => {
     broken.mockRestore();
     // Any write makes the providers read the store again.
     act(() => db.markAllNotificationsRead('m-001'));
-    act(() => screen.getByRole('button', { name: 'Try again' }).click());
-    expect(screen.queryByTestId('error-page')).toBeNull();
+    const tapped = screen.getByRole('button', { name: 'Try again' });
+    act(() => tapped.click());
+    expect(screen.queryByTestId('error-page')).not.toBeInTheDocument();
     expect(screen.getByTestId('total-savings')).toBeInTheDocument();
   });
 });
@@ -142,7 +151,8 @@ describe('go, push and pop', () => {
     act(() => app.router.stack.go('/member/loans/apply'));
     expect(app.stack()).toEqual(['/member/loans', '/member/loans/apply']);
     expect(selectedTab()).toBe('Loans');
-    act(() => within(tabBar()!).getByRole('button', { name: 'Loans' }).click());
+    const tapped = within(tabBar()!).getByRole('button', { name: 'Loans' });
+    act(() => tapped.click());
     expect(app.stack()).toEqual(['/member/loans']);
   });
 
@@ -200,11 +210,12 @@ describe('access lock', () => {
     const chair = sacco.officials.find((o) => o.role.toLowerCase().includes('chair'))!;
     expect(panel).toHaveTextContent(`${chair.name} · ${chair.phone}`);
 
-    act(() => screen.getByRole('button', { name: 'Switch role' }).click());
+    const tapped = screen.getByRole('button', { name: 'Switch role' });
+    act(() => tapped.click());
     expect(await screen.findByRole('dialog', { name: 'Switch role' })).toBeInTheDocument();
 
     act(() => sessionNotifierOf(app.appStore).switchRole(DemoRole.tuvora));
-    expect(screen.queryByText('Access paused')).toBeNull();
+    expect(screen.queryByText('Access paused')).not.toBeInTheDocument();
   });
 });
 

@@ -79,17 +79,8 @@ export class ShellPage {
   }
 }
 
-/** Two taps at the middle of an element, `gapMs` apart, as a quick double tap lands. */
-export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('nothing to tap');
-  const x = box.x + Math.min(box.width / 2, 40);
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
+// The journeys' one double tap, for the importers that take it from here.
+export { doubleTap } from './taps';
 
 /** Whether an element's text fits its box to the fraction of a pixel (no ellipsis, no clipping). */
 export async function textFits(target: Locator): Promise<{ fits: boolean; text: number; box: number }> {

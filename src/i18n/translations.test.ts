@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { en, englishAreas, sw, swahiliAreas } from './resources';
+import { en, englishAreas } from './english';
+import { sw, swahiliAreas } from './swahili';
 
 type Tree = { [key: string]: string | Tree };
 

@@ -9,8 +9,8 @@ import { reportStoreListenerFailure } from '../services/firebase_bootstrap';
 import { DemoSession, SessionNotifier, initialDemoSession } from './demo_session';
 import { sharedPreferencesProvider, soundEnabledProvider, themeModeProvider } from './session_providers';
 import { SoundEnabledNotifier } from './sound_enabled';
-import type { StateCell } from './state_cell';
 import {
+  dbOnFirstNeed,
   dbValue,
   dbVersion,
   delayValue,
@@ -18,6 +18,7 @@ import {
   sessionValue,
   soundEnabledChosen,
   themeModeChosen,
+  type StateCell,
 } from './state_cells';
 import { ThemeModeNotifier, type SettingsPreferences } from './theme_mode';
 
@@ -35,43 +36,100 @@ export interface AppStoreOptions {
   delay?: Delay;
   /** Where the session starts (tests); the initial demo session otherwise. */
   session?: DemoSession;
+  /**
+   * Seeds the store at its first need, or when `seedStoreNow` is called, instead of now: start-up
+   * paints the splash, which reads no data, before it spends the time seeding.
+   */
+  seedLater?: boolean;
 }
 
-/** Creates the app's store with the opened preferences and a freshly seeded store installed. */
+/** Creates the app's store with the opened preferences and a freshly seeded store (now or later). */
 export function createAppStore(options: AppStoreOptions): AppStore {
   const store = createStore();
   store.set(preferencesValue, options.preferences);
   if (options.delay !== undefined) store.set(delayValue, { delay: options.delay });
   if (options.session !== undefined) store.set(sessionValue, options.session);
   const build = options.buildDb ?? (() => buildSeededDb(systemClock));
-  dbHolders.set(store, new DbHolder(store, build, options.db ?? build()));
+  const holder = new DbHolder(store, build);
+  dbHolders.set(store, holder);
+  if (options.db !== undefined) holder.installFirst(options.db);
+  else if (options.seedLater === true) store.set(dbOnFirstNeed, { take: () => holder.first() });
+  else holder.installFirst(build());
   return store;
+}
+
+/** Seeds the store now if it has not been yet (start-up, once the first frame is drawn). */
+export function seedStoreNow(store: AppStore): void {
+  dbHolderOf(store).installFirst();
+}
+
+/**
+ * Runs `start` once the store holds its seeded data (at once when it already does); returns what
+ * stops it, or what `start` returned to undo it.
+ */
+export function whenStoreSeeded(store: AppStore, start: () => () => void): () => void {
+  let stop: (() => void) | undefined;
+  const seeded = () => store.get(dbValue) !== undefined;
+  if (seeded()) return start();
+  const unsubscribe = store.sub(dbValue, () => {
+    if (stop !== undefined || !seeded()) return;
+    unsubscribe();
+    stop = start();
+  });
+  return () => {
+    unsubscribe();
+    stop?.();
+  };
 }
 
 /** Owns the store's change listener, so a reset can detach it from the discarded store. */
 class DbHolder {
   private detach: () => void = () => undefined;
+  /** The first store, once seeded (at its first need or by `installFirst`). */
+  private seeded: InMemoryDb | undefined;
 
   constructor(
     private readonly store: AppStore,
     private readonly build: () => InMemoryDb,
-    first: InMemoryDb,
-  ) {
-    this.install(first);
+  ) {}
+
+  /**
+   * The first store, seeded now if nobody needed it before. Called from inside a read, it only
+   * seeds and listens: the holder's cell is filled in by `installFirst`.
+   */
+  first(): InMemoryDb {
+    if (this.seeded === undefined) {
+      this.seeded = this.build();
+      this.listenTo(this.seeded);
+    }
+    return this.seeded;
+  }
+
+  /** Puts the first store in its cell (seeding it first unless given); nothing once one is in. */
+  installFirst(given?: InMemoryDb): void {
+    if (this.store.get(dbValue) !== undefined) return;
+    if (given !== undefined && this.seeded === undefined) {
+      this.seeded = given;
+      this.listenTo(given);
+    }
+    const db = this.first();
+    this.store.set(dbValue, db);
+    this.store.set(dbOnFirstNeed, undefined);
   }
 
   /** A fresh store, and with it the given session, put in as one change. */
   rebuild(session?: DemoSession): void {
-    this.install(this.build(), session);
+    const db = this.build();
+    this.listenTo(db);
+    this.store.set(installDb, { db, session });
   }
 
-  private install(db: InMemoryDb, session?: DemoSession): void {
+  private listenTo(db: InMemoryDb): void {
     this.detach();
     const listener = () => this.store.set(dbVersion, (v) => v + 1);
     db.setListenerFailureReporter(reportStoreListenerFailure);
     db.addListener(listener);
     this.detach = () => db.removeListener(listener);
-    this.store.set(installDb, { db, session });
   }
 }
 
@@ -81,6 +139,7 @@ class DbHolder {
  */
 const installDb = atom(null, (_get, set, change: { db: InMemoryDb; session: DemoSession | undefined }) => {
   if (change.session !== undefined) set(sessionValue, change.session);
+  set(dbOnFirstNeed, undefined);
   set(dbValue, change.db);
   set(dbVersion, (v) => v + 1);
 });

@@ -1,4 +1,4 @@
-import type { StateCell } from './state_cell';
+import type { StateCell } from './state_cells';
 
 /** The five parts one installation can play, in the order the role switcher lists them. */
 export const DemoRole = {

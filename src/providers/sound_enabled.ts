@@ -1,4 +1,4 @@
-import type { StateCell } from './state_cell';
+import type { StateCell } from './state_cells';
 import type { SettingsPreferences } from './theme_mode';
 
 export const SOUND_ENABLED_KEY = 'sound_enabled';

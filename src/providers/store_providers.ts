@@ -19,7 +19,7 @@ import type { PaymentRepository } from '../repositories/payment_repository';
 import type { SaccoRepository } from '../repositories/sacco_repository';
 import { executeDueAutoPayments, type AutoPayRunSummary } from '../repositories/auto_pay_engine';
 import { sessionProvider } from './session_providers';
-import { dbValue, dbVersion, delayValue } from './state_cells';
+import { dbOnFirstNeed, dbValue, dbVersion, delayValue } from './state_cells';
 
 // The in-memory store, its clock and latency, and the repositories over it.
 //
@@ -32,7 +32,7 @@ import { dbValue, dbVersion, delayValue } from './state_cells';
 export const delayProvider: Atom<Delay> = atom((get) => get(delayValue).delay);
 
 export const dbProvider: Atom<InMemoryDb> = atom((get) => {
-  const db = get(dbValue);
+  const db = get(dbValue) ?? get(dbOnFirstNeed)?.take();
   if (db === undefined) throw new Error('The app store must be made with createAppStore()');
   return db;
 });

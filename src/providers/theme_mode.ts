@@ -1,4 +1,4 @@
-import type { StateCell } from './state_cell';
+import type { StateCell } from './state_cells';
 
 export const ThemeMode = { light: 'light', dark: 'dark', system: 'system' } as const;
 export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];

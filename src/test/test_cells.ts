@@ -1,4 +1,4 @@
-import type { StateCell } from '../providers/state_cell';
+import type { StateCell } from '../providers/state_cells';
 import type { SettingsPreferences } from '../providers/theme_mode';
 
 /** A plain cell for holder tests. */

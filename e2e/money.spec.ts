@@ -1,16 +1,13 @@
+// Amounts on the pay page: pasted and typed amounts, and a double tap on the review button.
 import { expect, test, type Page } from '@playwright/test';
+import { FIRST_RECEIPT, startAt } from './pages/app';
 import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
-
-// Thursday 15 January 2026, 10:00 in Nairobi: the first receipt the app draws is TVR-2026-004512.
-const seedTime = new Date('2026-01-15T10:00:00+03:00');
-const firstReceipt = 'TVR-2026-004512';
+import { doubleTap } from './pages/taps';
 
 async function openPay(page: Page): Promise<MemberPayPage> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/#/member/pay');
+  await startAt(page, '/member/pay');
   const pay = new MemberPayPage(page);
   await pay.chooseCollection('Daily savings');
   return pay;
@@ -18,7 +15,7 @@ async function openPay(page: Page): Promise<MemberPayPage> {
 
 test('pasted amounts are read as whole shillings or refused with the reason, and typing stays digits only', async ({
   page,
-}) => {
+}, testInfo) => {
   const pay = await openPay(page);
   await expect(pay.amountField).toHaveValue('50');
 
@@ -41,7 +38,7 @@ test('pasted amounts are read as whole shillings or refused with the reason, and
     await expect(pay.amountField).toHaveValue('12345678');
     await expect(pay.amountError).toContainText(why);
   }
-  await page.screenshot({ path: '/tmp/h13-amount-refused.png' });
+  await page.screenshot({ path: testInfo.outputPath('amount-refused.png') });
 
   // Typing: digits go in, anything else does not, and a preset clears the refusal.
   await pay.amountField.fill('');
@@ -65,7 +62,7 @@ for (const gap of [100, 250, 400]) {
   }) => {
     const pay = await openPay(page);
     await pay.pickPreset(200); // 210: 150 from the Pochi, 60 by M-Pesa
-    await pay.doubleTapReview(gap);
+    await doubleTap(page, pay.reviewButton, gap);
     await expect(pay.sheet).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(pay.sheet).toBeVisible();
@@ -74,7 +71,7 @@ for (const gap of [100, 250, 400]) {
     // A deliberate tap once the review has been read pays.
     await pay.confirm();
     await expect(pay.stkPrompt).toBeVisible();
-    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 210', receiptNo: firstReceipt });
+    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 210', receiptNo: FIRST_RECEIPT });
   });
 }
 
@@ -96,5 +93,5 @@ test('the review confirms by keyboard after a press that began while it slid in'
   await expect(confirm).toBeEnabled();
   await confirm.focus();
   await page.keyboard.press('Enter');
-  await new MemberReceiptPage(page).expectReceipt({ total: 'KES 60', receiptNo: firstReceipt });
+  await new MemberReceiptPage(page).expectReceipt({ total: 'KES 60', receiptNo: FIRST_RECEIPT });
 });
