@@ -16,14 +16,12 @@ import { TuvoraApp } from './app/tuvora_app';
 import { i18n, initI18n, preloadOtherLocale } from './i18n/i18n';
 import { createAppStore, dbVersionProvider, Provider, seedStoreNow } from './providers/providers';
 import { lazyPages } from './router';
+import { preloadFirstPages } from './routes/root_routes';
 import { AppSounds } from './services/app_sounds';
 import { FirebaseBootstrap } from './services/firebase_bootstrap';
 import { LocalNotifications } from './services/local_notifications';
 import { PreferencesStore } from './services/preferences_store';
 import { installStoreWriteProbe } from './services/store_probe';
-
-// Kept for the test kit, which mounts the root from here.
-export { TuvoraApp, type TuvoraAppProps } from './app/tuvora_app';
 
 /** Start-up: the services in order, each bounded in time, then the app. */
 export async function main(): Promise<void> {
@@ -47,6 +45,9 @@ export async function main(): Promise<void> {
     log,
   );
   const preferences = prefs ?? (await PreferencesStore.open(unsavedBackend));
+  // The splash and the welcome page are lazy pages: their code arrives while the texts load, so the
+  // first frame waits for neither.
+  const firstPages = preloadFirstPages().catch(() => undefined);
   await runStartUp(
     [
       {
@@ -60,6 +61,7 @@ export async function main(): Promise<void> {
     log,
   );
 
+  await firstPages;
   // The splash reads no data: the store is seeded once its first frame is drawn.
   const store = createAppStore({ preferences, seedLater: true });
   installStoreWriteProbe((onWrite) => store.sub(dbVersionProvider, onWrite));

@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import type { InMemoryDb } from '../data/in_memory_db';
 import { i18n, initI18n } from '../i18n/i18n';
-import { TuvoraApp } from '../main';
+import { TuvoraApp } from '../app/tuvora_app';
 import { PageTransitionsEnabled } from '../navigation/stack_view';
 import { noDelay, type Delay } from '../data/delay';
 import {
