@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { useNav } from '../navigator';
 import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../../providers/providers';
 import { FittingText } from '../../widgets/fitting_text';
+import { TAB_BAR_MARK } from '../../widgets/tuvora_snack';
 import { WavePatternPainter } from '../../widgets/painters/wave_pattern';
 import { RoleSwitcherFrame } from './role_switcher';
 import { Page } from '../../widgets/page';
@@ -139,7 +140,13 @@ export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
         >
           {page}
           {!locked && (
-            <Paper square elevation={0} component="nav" data-tab-bar sx={{ position: 'relative', zIndex: 2 }}>
+            <Paper
+              square
+              elevation={0}
+              component="nav"
+              {...{ [TAB_BAR_MARK]: true }}
+              sx={{ position: 'relative', zIndex: 2 }}
+            >
               <BottomNavigation
                 showLabels
                 // The bar grows with the text size rather than cut its labels.
