@@ -42,7 +42,7 @@ export function TuvoraButton({
               {icon}
             </Box>
           )}
-          // A long label (a large text size, a longer language) wraps; the button grows with it.
+          {/* A long label (a large text size, a longer language) wraps; the button grows with it. */}
           <Box component="span" sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere', minWidth: 0 }}>
             {label}
           </Box>
