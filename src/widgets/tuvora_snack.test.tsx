@@ -179,11 +179,11 @@ describe('TuvoraSnack', () => {
     host();
     act(() => TuvoraSnack.show('first'));
     act(() => TuvoraSnack.show('second'));
-    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('first')).not.toBeInTheDocument();
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByText('second')).toBeInTheDocument();
     advance(3500 + 640);
-    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
     expect(TuvoraSnack.currentMessage).toBeUndefined();
   });
 
@@ -197,7 +197,7 @@ describe('TuvoraSnack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View receipt' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     act(() => TuvoraSnack.show('next'));
-    expect(screen.queryByText('Cover is active')).toBeNull();
+    expect(screen.queryByText('Cover is active')).not.toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveStyle({ padding: '13px 18px 13px 18px' });
     expect(screen.getByText('next')).toHaveStyle({
       WebkitLineClamp: '3',
@@ -217,6 +217,6 @@ describe('TuvoraSnack', () => {
     advance(200);
     fireEvent.pointerUp(panel, { pointerId: 1, clientX: 170, clientY: 100 });
     advance(220);
-    expect(screen.queryByText('swipe me')).toBeNull();
+    expect(screen.queryByText('swipe me')).not.toBeInTheDocument();
   });
 });
