@@ -1,30 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startAt } from './pages/app';
 import { SetupWizardPage } from './pages/chairman';
 import { MemberSavingsPage } from './pages/member_savings';
 import { SaccoSearchPage } from './pages/onboarding';
 import { RemittanceConsolePage } from './pages/remittances';
 import { ShellPage } from './pages/shell';
+import { doubleTap } from './pages/taps';
 
 // What a real hand does to the frame: two taps a double tap apart on one spot, back while a page
 // waits, and the keyboard in sheets. Motion stays on where the fault needs the slide.
-
-/** Two mouse taps on the middle of `target`, `gapMs` apart, each held for a finger's 40 ms. */
-async function doubleTapAt(page: Page, target: Locator, gapMs: number): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y, { delay: 40 });
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y, { delay: 40 });
-}
-
-async function startWithMotion(page: Page, location: string): Promise<void> {
-  await startAt(page, location);
-  await page.emulateMedia({ reducedMotion: 'no-preference' });
-}
 
 // The pause between the first tap's lift and the second's touch; the browser's own delivery adds a
 // little, so the far end of a phone's double tap is tried at 350.
@@ -35,14 +19,10 @@ test.describe('a double tap acts on what was under the finger at its first tap',
     test(`"Extend access", ${gapMs} ms: the dialog opens and no number of days is chosen`, async ({
       page,
     }) => {
-      await startWithMotion(page, '/tuvora/remittances');
+      await startAt(page, '/tuvora/remittances', { motion: true });
       const consolePage = new RemittanceConsolePage(page);
       await consolePage.expectShown();
-      await doubleTapAt(
-        page,
-        page.getByRole('button', { name: 'Extend access', exact: true }).first(),
-        gapMs,
-      );
+      await doubleTap(page, page.getByRole('button', { name: 'Extend access', exact: true }).first(), gapMs);
       await expect(consolePage.extensionDialog).toBeVisible();
       await page.waitForTimeout(600);
       await expect(consolePage.extensionDialog).toBeVisible();
@@ -50,10 +30,10 @@ test.describe('a double tap acts on what was under the finger at its first tap',
     });
 
     test(`the fee "Change" prompt, ${gapMs} ms: the second tap does not close it`, async ({ page }) => {
-      await startWithMotion(page, '/tuvora/remittances');
+      await startAt(page, '/tuvora/remittances', { motion: true });
       const consolePage = new RemittanceConsolePage(page);
       await consolePage.expectShown();
-      await doubleTapAt(
+      await doubleTap(
         page,
         page.getByTestId('commercial-terms').getByRole('button', { name: 'Change' }),
         gapMs,
@@ -63,27 +43,27 @@ test.describe('a double tap acts on what was under the finger at its first tap',
     });
 
     test(`the Shares card, ${gapMs} ms: its list sheet stays open`, async ({ page }) => {
-      await startWithMotion(page, '/member/savings');
+      await startAt(page, '/member/savings', { motion: true });
       const savings = new MemberSavingsPage(page);
       await savings.expectShown();
-      await doubleTapAt(page, savings.card('Shares'), gapMs);
+      await doubleTap(page, savings.card('Shares'), gapMs);
       await page.waitForTimeout(800);
       await expect(savings.sheet('Shares')).toBeVisible();
       await expect(page.getByRole('dialog')).toHaveCount(1);
     });
 
     test(`the setup wizard's Next, ${gapMs} ms: one step`, async ({ page }) => {
-      await startWithMotion(page, '/chairman/setup');
+      await startAt(page, '/chairman/setup', { motion: true });
       const wizard = new SetupWizardPage(page);
       await expect(wizard.stepLine).toHaveText('Step 1 of 4');
-      await doubleTapAt(page, wizard.next, gapMs);
+      await doubleTap(page, wizard.next, gapMs);
       await page.waitForTimeout(600);
       await expect(wizard.stepLine).toHaveText('Step 2 of 4');
     });
   }
 
   test('taps on one spot well apart each count: Next three times reaches the last step', async ({ page }) => {
-    await startWithMotion(page, '/chairman/setup');
+    await startAt(page, '/chairman/setup', { motion: true });
     const wizard = new SetupWizardPage(page);
     for (const step of [2, 3, 4]) {
       await page.waitForTimeout(600);
@@ -99,7 +79,7 @@ test.describe('work that waits stops when the rider leaves', () => {
   test("the page's back 200 ms after Join stays on the account types, with no SACCO chosen", async ({
     page,
   }) => {
-    await startWithMotion(page, '/account-type');
+    await startAt(page, '/account-type', { motion: true });
     const search = new SaccoSearchPage(page);
     await search.chooseMemberAccount();
     await expect(search.cards.first()).toBeVisible();

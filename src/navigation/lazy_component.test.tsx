@@ -2,7 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyComponent, LoadVisit, retryFailedLoads } from './lazy_component';
+import { failedCodeAddress, lazyComponent, LoadVisit, retryFailedLoads } from './lazy_component';
 
 // Rendered as the app renders (a concurrent root outside `act`), where React retries a render that
 // suspended on a promise settled in the meantime.
@@ -113,6 +113,71 @@ describe('lazyComponent', () => {
     await expect(lazy.preload()).rejects.toThrow('network down');
     await expect(lazy.preload()).resolves.toBeUndefined();
     expect(calls).toBe(2);
+  });
+});
+
+describe('after a failed fetch, the code comes from a fresh address', () => {
+  const chunk = 'http://localhost:4173/assets/savings_screen-Bx1.js';
+  const failure = (address: string) =>
+    new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+  it.each([
+    ['Chromium', `Failed to fetch dynamically imported module: ${chunk}`, chunk],
+    ['a retry address', `Failed to fetch dynamically imported module: ${chunk}?retry=2`, chunk],
+    ['Firefox', `error loading dynamically imported module: ${chunk}`, chunk],
+    [
+      'the dev server',
+      'Failed to fetch dynamically imported module: http://localhost:5173/src/screens/a.tsx',
+      'http://localhost:5173/src/screens/a.tsx',
+    ],
+    ['no address', 'network down', undefined],
+  ])('finds the failed code in the error of %s', (_, message, address) => {
+    expect(failedCodeAddress(new TypeError(message))).toBe(address);
+  });
+
+  // The browser remembers the failed address for the session: asking it again would fail again.
+  it.each([
+    ['Try again', (lazy: { preload(): Promise<void> }) => (retryFailedLoads(), lazy.preload())],
+    ['fetching ahead', (lazy: { preload(): Promise<void> }) => lazy.preload()],
+  ])('%s imports from a new address each time and takes the page from it', async (_, retry) => {
+    const load = vi.fn(() => Promise.reject(failure(chunk)));
+    let online = false;
+    const imported: string[] = [];
+    const importModule = (address: string) => {
+      imported.push(address);
+      return online
+        ? Promise.resolve({ SavingsScreen: page, savingsHelper: () => 1 })
+        : Promise.reject(failure(address));
+    };
+    const lazy = lazyComponent(load, (m: { SavingsScreen: typeof page }) => m.SavingsScreen, importModule);
+    await expect(lazy.preload()).rejects.toThrow('Failed to fetch');
+    await expect(retry(lazy)).rejects.toThrow('Failed to fetch');
+    online = true;
+    await expect(retry(lazy)).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(imported).toEqual([`${chunk}?retry=1`, `${chunk}?retry=2`]);
+
+    createRoot(document.body.appendChild(document.createElement('div'))).render(
+      <Suspense fallback="loading">
+        <lazy.Component name="Savings" />
+      </Suspense>,
+    );
+    await waitFor(() => expect(screen.getByText('page Savings')).toBeInTheDocument());
+  });
+
+  it.each([
+    ['its one component', { SavingsScreen: page, savingsHelper: () => 1, LIMIT: 3 }, 'resolves'],
+    ['two components: none is guessed', { SavingsScreen: page, OtherScreen: page }, 'rejects'],
+  ] as const)('a loader that names no export takes %s', async (_, module, outcome) => {
+    const older = lazyComponent<{ name: string }, unknown>(
+      () => Promise.reject(failure(chunk)),
+      undefined,
+      () => Promise.resolve(module),
+    );
+    await expect(older.preload()).rejects.toThrow('Failed to fetch');
+    const settled = older.preload();
+    if (outcome === 'resolves') await expect(settled).resolves.toBeUndefined();
+    else await expect(settled).rejects.toThrow('no single component');
   });
 });
 

@@ -94,22 +94,83 @@ describe('the input guard, as a model', () => {
     expect(model.decide(tap, under)).toBe(verdict);
   });
 
-  it('judges a third tap against the second, whether or not the second was swallowed', () => {
-    const model = new TapGuardModel<Box>((box) => box.label);
-    const key = new Box('1');
-    const at = (ms: number) => ({ at: ms, x: 0, y: 0, control: key, label: '1', repeats: true });
-    expect([model.decide(at(0), key), model.decide(at(200), key), model.decide(at(400), key)]).toEqual([
-      'pass',
-      'pass',
-      'pass',
-    ]);
+  describe('a later tap is judged against the last tap that went through', () => {
     const button = new Box('Send');
-    const tap = (ms: number) => ({ at: ms, x: 0, y: 0, control: button, label: 'Send', repeats: false });
-    expect([
-      model.decide(tap(1000), button),
-      model.decide(tap(1300), button),
-      model.decide(tap(1900), button),
-    ]).toEqual(['pass', 'swallow', 'pass']);
+    const key = new Box('1');
+    interface Step {
+      down: number;
+      up: number;
+    }
+    const run = (control: Box, repeats: boolean, steps: Step[]) => {
+      const model = new TapGuardModel<Box>((box) => box.label);
+      return steps.map(({ down, up }) => {
+        const verdict = model.decide(
+          { at: down, x: 0, y: 0, control, label: control.label, repeats },
+          control,
+        );
+        model.lifted(up);
+        return verdict;
+      });
+    };
+    it.each([
+      {
+        name: 'a button: a swallowed second tap starts no window, a deliberate third tap acts',
+        control: button,
+        repeats: false,
+        steps: [
+          { down: 0, up: 60 },
+          { down: 250, up: 310 },
+          { down: 700, up: 760 },
+        ],
+        verdicts: ['pass', 'swallow', 'pass'],
+      },
+      {
+        name: "a button: the swallowed tap's lift does not move the window on",
+        control: button,
+        repeats: false,
+        steps: [
+          { down: 0, up: 60 },
+          { down: 400, up: 480 },
+          { down: 60 + DOUBLE_TAP_WINDOW_MS + 1, up: 700 },
+        ],
+        verdicts: ['pass', 'swallow', 'pass'],
+      },
+      {
+        name: "a button: a third tap still inside the first one's window is swallowed too",
+        control: button,
+        repeats: false,
+        steps: [
+          { down: 0, up: 60 },
+          { down: 200, up: 260 },
+          { down: 400, up: 460 },
+        ],
+        verdicts: ['pass', 'swallow', 'swallow'],
+      },
+      {
+        name: 'a button: a tap after one that acted is judged from that one',
+        control: button,
+        repeats: false,
+        steps: [
+          { down: 0, up: 60 },
+          { down: 700, up: 760 },
+          { down: 1000, up: 1060 },
+        ],
+        verdicts: ['pass', 'pass', 'swallow'],
+      },
+      {
+        name: 'a keypad key takes every tap',
+        control: key,
+        repeats: true,
+        steps: [
+          { down: 0, up: 60 },
+          { down: 200, up: 260 },
+          { down: 400, up: 460 },
+        ],
+        verdicts: ['pass', 'pass', 'pass'],
+      },
+    ])('$name', ({ control, repeats, steps, verdicts }) => {
+      expect(run(control, repeats, steps)).toEqual(verdicts);
+    });
   });
 
   it('lets a keyboard press start afresh', () => {

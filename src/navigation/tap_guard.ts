@@ -42,11 +42,17 @@ export interface TapAt<E extends TapTarget> {
 }
 
 /**
- * The guard's memory, without the DOM: the previous tap and whether the scene changed since.
- * `decide` answers for a new pointer down whether it may go through.
+ * The guard's memory, without the DOM: the last tap it let through and whether the scene changed
+ * since. `decide` answers for a new pointer down whether it may go through.
+ *
+ * Only a tap that went through is remembered. A swallowed tap acted on nothing, so it starts no
+ * window of its own: a deliberate tap on the spot it hit, once the window of the tap that did act
+ * has passed, goes through.
  */
 export class TapGuardModel<E extends TapTarget> {
   private previous: (TapAt<E> & { scene: number; liftedAt?: number }) | undefined;
+  /** Whether the finger of the last tap that went through is still down. */
+  private awaitingLift = false;
   private scene = 0;
 
   /** `labelOf` reads what a control says now. */
@@ -62,8 +68,16 @@ export class TapGuardModel<E extends TapTarget> {
    * previous tap's spot (what a second tap there would hit).
    */
   decide(tap: TapAt<E>, underPrevious: E | null): 'pass' | 'swallow' {
+    const verdict = this.judge(tap, underPrevious);
+    if (verdict === 'pass') {
+      this.previous = { ...tap, scene: this.scene };
+      this.awaitingLift = true;
+    }
+    return verdict;
+  }
+
+  private judge(tap: TapAt<E>, underPrevious: E | null): 'pass' | 'swallow' {
     const before = this.previous;
-    this.previous = { ...tap, scene: this.scene };
     if (before === undefined) return 'pass';
     if (tap.at - (before.liftedAt ?? before.at) > DOUBLE_TAP_WINDOW_MS) return 'pass';
     if (Math.hypot(tap.x - before.x, tap.y - before.y) > DOUBLE_TAP_SLOP_PX) return 'pass';
@@ -76,15 +90,20 @@ export class TapGuardModel<E extends TapTarget> {
     return unchanged && before.repeats ? 'pass' : 'swallow';
   }
 
-  /** The finger of the previous tap came up at `at`: the window runs from then. */
+  /**
+   * A finger came up at `at`. The first lift after a tap that went through ends that tap: its
+   * window runs from then. The lift of a swallowed tap changes nothing.
+   */
   lifted(at: number): void {
-    if (this.previous !== undefined && at >= this.previous.at)
-      this.previous = { ...this.previous, liftedAt: at };
+    if (!this.awaitingLift || this.previous === undefined || at < this.previous.at) return;
+    this.previous = { ...this.previous, liftedAt: at };
+    this.awaitingLift = false;
   }
 
   /** A keyboard press: the next pointer tap starts afresh. */
   forget(): void {
     this.previous = undefined;
+    this.awaitingLift = false;
   }
 }
 

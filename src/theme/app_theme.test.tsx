@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { AppBar, Button, Card, IconButton, ThemeProvider, Toolbar, Typography } from '@mui/material';
+import { decomposeColor } from '@mui/material/styles';
 import { AppTheme } from './app_theme';
+import { insurerBlueText } from './insurer_colors';
 import { argb } from './color_scheme';
 
 describe('AppTheme', () => {
@@ -90,5 +92,60 @@ describe('AppTheme', () => {
     );
     expect(getComputedStyle(screen.getByRole('button', { name: 'plain' })).color).toBe(onSurface);
     expect(getComputedStyle(screen.getByRole('button', { name: 'own' })).color).not.toBe(onSurface);
+  });
+});
+
+/** The WCAG contrast ratio of two opaque colours given as #rrggbb (or rgb()/rgba() over white). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const { values } = decomposeColor(colour);
+    const [r, g, b2] = values.slice(0, 3).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** `colour` at `alpha` over `ground`, as an opaque colour. */
+function over(colour: string, alpha: number, ground: string): string {
+  const top = decomposeColor(colour).values;
+  const bottom = decomposeColor(ground).values;
+  const mix = [0, 1, 2].map((i) => Math.round(top[i] * alpha + bottom[i] * (1 - alpha)));
+  return `rgb(${mix.join(', ')})`;
+}
+
+describe('colours that must read', () => {
+  const light = AppTheme.lightTheme.palette;
+  const dark = AppTheme.darkTheme.palette;
+  it.each([
+    ['secondary text on the light page', light.onSurfaceVariant, light.pageBackground, 4.5],
+    ['secondary text on a light card', light.onSurfaceVariant, light.surface, 4.5],
+    ['secondary text on the light field fill', light.onSurfaceVariant, light.surfaceContainerHighest, 4.5],
+    [
+      'the SANDBOX pill on its tint over white',
+      light.brandOn.sandbox,
+      over(light.brand.gold, 0.16, light.surface),
+      4.5,
+    ],
+    [
+      'the SANDBOX pill on its tint over the dark sheet',
+      dark.brandOn.sandbox,
+      over(dark.brand.gold, 0.16, dark.surface),
+      4.5,
+    ],
+    ['a brand-green total on the dark sheet', dark.brandOn.forest, dark.surface, 4.5],
+    ['a brand-green total on the light sheet', light.brandOn.forest, light.surface, 4.5],
+    ["the selected role tile's symbol in the dark look", dark.brandOn.forest, dark.secondaryContainer, 3],
+    ['insurer blue figures on white', insurerBlueText('light'), light.surface, 4.5],
+    ['insurer blue figures on the dark surface', insurerBlueText('dark'), dark.surface, 4.5],
+  ])('%s', (_, foreground, background, least) => {
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('keeps the fixed brand colours in the light look', () => {
+    expect(light.brandOn.forest).toBe(light.brand.forest);
   });
 });

@@ -28,6 +28,8 @@ export interface SchemeRoles extends Omit<
   pageBackground: string;
   /** The brand's named colours, the same in both looks. */
   brand: BrandColors;
+  /** The brand colours that read as text and symbols in this look. */
+  brandOn: BrandOn;
 }
 
 type Palette = import('@mui/material/styles').Palette;
@@ -49,7 +51,7 @@ export type M3TextStyle =
   | 'labelMedium'
   | 'labelSmall';
 
-import { brandColors, type BrandColors } from './brand_colors';
+import { brandColors, brandOn, type BrandColors, type BrandOn } from './brand_colors';
 
 declare module '@mui/material/styles' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation adds the roles
@@ -177,6 +179,7 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
       ...roles,
       pageBackground: scaffoldBackground,
       brand: brandColors,
+      brandOn: brandOn(scheme.mode),
     },
     typography: typography(),
     shape: { borderRadius: 16 },
@@ -184,6 +187,18 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: scaffoldBackground, color: scheme.onSurface, fontFamily },
+          // A search field's clear cross, in the theme's colours rather than the browser's blue.
+          'input[type="search"]::-webkit-search-cancel-button': {
+            WebkitAppearance: 'none',
+            appearance: 'none',
+            width: 18,
+            height: 18,
+            cursor: 'pointer',
+            backgroundColor: scheme.onSurfaceVariant,
+            // A cross cut out of the field's colour: the mask draws it, the background colours it.
+            WebkitMask: searchCancelMask,
+            mask: searchCancelMask,
+          },
         },
       },
       MuiTypography: {
@@ -391,6 +406,11 @@ function base(scheme: ColorScheme, scaffoldBackground: string): Theme {
     },
   });
 }
+
+/** A round-ended cross, as the mask of the search field's clear button. */
+const searchCancelMask = `url("data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M6 6l12 12M18 6L6 18" stroke="black" stroke-width="2.4" stroke-linecap="round"/></svg>',
+)}") center / contain no-repeat`;
 
 /** The app's themes; each getter builds a fresh theme. */
 export const AppTheme = {

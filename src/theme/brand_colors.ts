@@ -30,6 +30,31 @@ export const brandColors = {
 
 export type BrandColors = typeof brandColors;
 
+/**
+ * The brand colours as text and symbols in each look. A fixed colour that reads on the light
+ * surfaces can vanish on the dark ones (the deep green on a dark sheet is about 2:1): where it
+ * would, the dark look has a lighter variant of it. In the light look each is the fixed colour
+ * itself, but for the sandbox pill, whose gold on its own pale tint does not read either.
+ */
+export interface BrandOn {
+  /** The deep brand green as text or a symbol: figures, chart bars, a selected tile's symbol. */
+  readonly forest: string;
+  /** The sandbox pill's text, symbol and border. */
+  readonly sandbox: string;
+}
+
+const brandOnLooks: Record<'light' | 'dark', BrandOn> = {
+  // #8a5a00 on the pill's tint over white: about 5:1.
+  light: { forest: brandColors.forest, sandbox: argb(0xff8a5a00) },
+  // #4ade80 on the dark sheet and on the selected tile's #14532d: 10:1 and 5.2:1.
+  dark: { forest: argb(0xff4ade80), sandbox: brandColors.gold },
+};
+
+/** The brand colours that read as text and symbols in a look (also `theme.palette.brandOn`). */
+export function brandOn(mode: 'light' | 'dark'): BrandOn {
+  return brandOnLooks[mode];
+}
+
 /** A gradient's two stops, top left first. */
 export type GradientStops = readonly [string, string];
 

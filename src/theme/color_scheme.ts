@@ -68,7 +68,7 @@ export const lightScheme: ColorScheme = {
   surface: argb(0xffffffff),
   onSurface: argb(0xff1f2937),
   surfaceContainerHighest: argb(0xffe8eeec),
-  onSurfaceVariant: argb(0xff6b7280),
+  onSurfaceVariant: argb(0xff5f6673),
   outline: argb(0xffd1d5db),
   outlineVariant: argb(0xffe5e7eb),
   shadow: argb(0x330f5b2e),

@@ -11,3 +11,12 @@ export const insurerRed = '#EF4444';
 export const insurerGreen = '#22C55E';
 /** Cover a member is not eligible for. */
 export const insurerBrown = '#7A4E2D';
+
+/**
+ * The insurer blue as text in each look: the fixed blue reads neither as small text on white
+ * (3.7:1) nor on the dark cards (3.2:1 and less for its tints), so figures and their prefixes
+ * take these (5.8:1 on white, 8:1 on the dark surface).
+ */
+export function insurerBlueText(mode: 'light' | 'dark'): string {
+  return mode === 'dark' ? '#64B5F6' : '#1565C0';
+}

@@ -18,6 +18,8 @@ export interface FormTextFieldProps {
   maxLength?: number;
   multiline?: boolean;
   minRows?: number;
+  /** A multiline field grows up to this many lines, then scrolls. */
+  maxRows?: number;
   type?: 'text' | 'password' | 'email' | 'search';
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search' | 'email';
   autoFocus?: boolean;
@@ -48,6 +50,7 @@ export function FormTextField({
   maxLength,
   multiline,
   minRows,
+  maxRows,
   type = 'text',
   inputMode,
   autoFocus,
@@ -73,6 +76,7 @@ export function FormTextField({
       placeholder={placeholder}
       multiline={multiline}
       minRows={minRows}
+      maxRows={maxRows}
       autoFocus={autoFocus}
       disabled={disabled}
       size={size}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ScienceOutlined from '@mui/icons-material/ScienceOutlined';
 import { useTranslation } from 'react-i18next';
 import { fontFamily } from '../theme/app_theme';
@@ -8,6 +8,8 @@ import { tuvoraAmber } from '../theme/color_scheme';
 /** The amber pill that marks sandbox data. */
 export function SandboxBanner() {
   const { t } = useTranslation();
+  // The pill's tint stays the gold; its text, symbol and border take the variant that reads.
+  const ink = useTheme().palette.brandOn.sandbox;
   return (
     <Box
       component="span"
@@ -19,11 +21,11 @@ export function SandboxBanner() {
         py: '3px',
         borderRadius: '999px',
         backgroundColor: alpha(tuvoraAmber, 0.16),
-        border: `1px solid ${tuvoraAmber}`,
-        color: tuvoraAmber,
+        border: `1px solid ${ink}`,
+        color: ink,
       }}
     >
-      <ScienceOutlined sx={{ fontSize: 13, color: tuvoraAmber }} />
+      <ScienceOutlined sx={{ fontSize: 13, color: ink }} />
       <Box
         component="span"
         sx={{ fontFamily, fontSize: 11, fontWeight: 700, letterSpacing: '0.8px', lineHeight: 1.2 }}

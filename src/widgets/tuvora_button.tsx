@@ -12,7 +12,7 @@ export interface TuvoraButtonProps {
   outlined?: boolean;
 }
 
-/** The app's full-width, 52-high button with round ends, filled or outlined. */
+/** The app's full-width button with round ends, filled or outlined: 52 high, or taller when its label wraps. */
 export function TuvoraButton({
   label,
   onPressed,
@@ -42,10 +42,8 @@ export function TuvoraButton({
               {icon}
             </Box>
           )}
-          <Box
-            component="span"
-            sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
-          >
+          {/* A long label (a large text size, a longer language) wraps; the button grows with it. */}
+          <Box component="span" sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere', minWidth: 0 }}>
             {label}
           </Box>
         </Box>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { AppTheme } from '../theme/app_theme';
-import { SnackMotion, TuvoraSnack, TuvoraSnackHost } from './tuvora_snack';
+import { SnackMotion, TAB_BAR_MARK, TuvoraSnack, TuvoraSnackHost } from './tuvora_snack';
 
 function motion(reducedMotion = false) {
   const onDismissed = vi.fn();
@@ -145,6 +145,31 @@ describe('TuvoraSnack', () => {
     );
   }
 
+  it.each([
+    ['above the bottom tabs when they are shown', 68, `${68 + 12}px`],
+    [
+      'above the bottom edge where there are no tabs',
+      undefined,
+      // Placed by its class, above the bottom edge and its safe area.
+      '',
+    ],
+  ])('stands %s', (_, tabBarHeight, bottom) => {
+    if (tabBarHeight !== undefined) {
+      const bar = document.body.appendChild(document.createElement('nav'));
+      bar.setAttribute(TAB_BAR_MARK, 'true');
+      const top = window.innerHeight - tabBarHeight;
+      vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 390, tabBarHeight));
+    }
+    host();
+    act(() => TuvoraSnack.show('Cash confirmed'));
+    // The layer that places the toast is the one around its status box.
+    // eslint-disable-next-line testing-library/no-node-access -- the placing layer has no role of its own
+    const layer = screen.getByRole('status').parentElement;
+    expect(layer?.style.bottom).toBe(bottom);
+    // eslint-disable-next-line testing-library/no-node-access -- the fixture bar is removed by hand
+    document.querySelector('nav')?.remove();
+  });
+
   it('does nothing without a host', () => {
     TuvoraSnack.show('nobody listens');
     expect(TuvoraSnack.currentMessage).toBeUndefined();
@@ -154,11 +179,11 @@ describe('TuvoraSnack', () => {
     host();
     act(() => TuvoraSnack.show('first'));
     act(() => TuvoraSnack.show('second'));
-    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('first')).not.toBeInTheDocument();
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(screen.getByText('second')).toBeInTheDocument();
     advance(3500 + 640);
-    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
     expect(TuvoraSnack.currentMessage).toBeUndefined();
   });
 
@@ -172,7 +197,7 @@ describe('TuvoraSnack', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View receipt' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     act(() => TuvoraSnack.show('next'));
-    expect(screen.queryByText('Cover is active')).toBeNull();
+    expect(screen.queryByText('Cover is active')).not.toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveStyle({ padding: '13px 18px 13px 18px' });
     expect(screen.getByText('next')).toHaveStyle({
       WebkitLineClamp: '3',
@@ -192,6 +217,6 @@ describe('TuvoraSnack', () => {
     advance(200);
     fireEvent.pointerUp(panel, { pointerId: 1, clientX: 170, clientY: 100 });
     advance(220);
-    expect(screen.queryByText('swipe me')).toBeNull();
+    expect(screen.queryByText('swipe me')).not.toBeInTheDocument();
   });
 });

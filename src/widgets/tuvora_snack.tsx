@@ -3,6 +3,7 @@
 // it needs `TuvoraSnackHost` mounted once at the root (inside the theme).
 import {
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -297,6 +298,35 @@ export function TuvoraSnackHost() {
   return createPortal(<SnackToast key={entry.id} entry={entry} />, document.body);
 }
 
+/** The attribute that marks the bottom tab bar; a toast stands clear above it. */
+export const TAB_BAR_MARK = 'data-tab-bar';
+
+/** The gap between a toast and what it stands on: the tab bar, or the screen's bottom edge. */
+const aboveTabsGap = 12;
+const aboveEdgeGap = 24;
+
+/**
+ * How far from the bottom of the window the toast stands when a tab bar is shown: clear above it
+ * (with none, the toast keeps its place above the bottom edge and its safe area). Measured again when the window resizes.
+ */
+function useToastBottom(): string | undefined {
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => {
+      let highest = 0;
+      for (const bar of document.querySelectorAll(`[${TAB_BAR_MARK}]`)) {
+        const box = bar.getBoundingClientRect();
+        if (box.height > 0) highest = Math.max(highest, window.innerHeight - box.top);
+      }
+      setClearance(Math.max(0, highest));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return clearance > 0 ? `${clearance + aboveTabsGap}px` : undefined;
+}
+
 interface PointerTrack {
   id: number;
   last: Offset;
@@ -319,6 +349,7 @@ function SnackToast({ entry }: { entry: SnackEntry }) {
       }),
   );
   const pointer = useRef<PointerTrack | undefined>(undefined);
+  const bottom = useToastBottom();
 
   useEffect(() => {
     motion.start();
@@ -373,12 +404,14 @@ function SnackToast({ entry }: { entry: SnackEntry }) {
         position: 'fixed',
         left: 16,
         right: 16,
-        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
+        bottom: `calc(env(safe-area-inset-bottom, 0px) + ${aboveEdgeGap}px)`,
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',
+        // Above every sheet, dialog and their scrims.
         zIndex: 10000,
       }}
+      style={{ bottom }}
     >
       <Paper
         role="status"

@@ -68,9 +68,10 @@ import { preloadConsolePages } from '../../routes/prefetch_order';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { brandColors } from '../../theme/brand_colors';
 
-const BRAND_GREEN = brandColors.forest;
 const SELECTED_GREEN = brandColors.green;
 const LONG_PRESS_MS = 500;
+/** The id of the drawer's title, which names the drawer. */
+const ROLE_SWITCHER_TITLE = 'role-switcher-title';
 const DRAWER_WIDTH = 304;
 /** A swipe that opens the drawer starts this close to the right edge... */
 export const EDGE_SWIPE_WIDTH = 20;
@@ -114,6 +115,8 @@ export function RoleSwitcherFrame({ children }: { children: ReactNode }) {
         // MUI's own opening strip lies above the page and swallows taps at its right edge (the end
         // of the app bar, the last tab); the edge swipe below leaves taps alone.
         disableSwipeToOpen
+        // The drawer's paper is the dialog: its title names it, in the language shown.
+        slotProps={{ paper: { 'aria-labelledby': ROLE_SWITCHER_TITLE } }}
       >
         <RoleSwitcherDrawer onClose={() => setDrawer(false)} isOpen={() => openRef.current} />
       </SwipeableDrawer>
@@ -309,7 +312,9 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
           '&.Mui-selected, &.Mui-selected:hover': { bgcolor: (theme) => theme.palette.secondaryContainer },
         }}
       >
-        <ListItemIcon sx={{ minWidth: 40, color: current ? BRAND_GREEN : 'text.secondary' }}>
+        <ListItemIcon
+          sx={{ minWidth: 40, color: (theme) => (current ? theme.palette.brandOn.forest : 'text.secondary') }}
+        >
           {icon}
         </ListItemIcon>
         <ListItemText primary={titles[role]} secondary={subtitles[role]} />
@@ -320,8 +325,6 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
 
   return (
     <Box
-      role="dialog"
-      aria-label={t('demo.switch_role')}
       sx={{
         width: DRAWER_WIDTH,
         maxWidth: '85vw',
@@ -335,7 +338,7 @@ export function RoleSwitcherDrawer({ onClose, isOpen }: RoleSwitcherDrawerProps)
       }}
     >
       <Stack direction="row" alignItems="center" spacing={1}>
-        <Typography variant="h6" component="h2" sx={{ flex: 1, fontWeight: 600 }}>
+        <Typography variant="h6" component="h2" id={ROLE_SWITCHER_TITLE} sx={{ flex: 1, fontWeight: 600 }}>
           {t('demo.switch_role')}
         </Typography>
         <Box data-testid="sandbox-badge" {...longPress} sx={{ userSelect: 'none', touchAction: 'none' }}>

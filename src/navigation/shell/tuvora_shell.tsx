@@ -13,6 +13,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useTranslation } from 'react-i18next';
 import { useNav } from '../navigator';
 import { accessLockedProvider, currentSaccoProvider, useAtomValue } from '../../providers/providers';
+import { FittingText } from '../../widgets/fitting_text';
+import { TAB_BAR_MARK } from '../../widgets/tuvora_snack';
 import { WavePatternPainter } from '../../widgets/painters/wave_pattern';
 import { RoleSwitcherFrame } from './role_switcher';
 import { Page } from '../../widgets/page';
@@ -52,6 +54,8 @@ export function currentTabIndex(tabs: readonly { readonly path: string }[], path
   const index = tabs.findIndex((tab) => path.startsWith(tab.path));
   return index < 0 ? 0 : index;
 }
+
+const tabLabelSx = { fontWeight: 600, lineHeight: 1.3, textAlign: 'center' } as const;
 
 /** The layout is wide above this many pixels. */
 export const WIDE_LAYOUT_MIN = 701;
@@ -136,9 +140,17 @@ export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
         >
           {page}
           {!locked && (
-            <Paper square elevation={0} component="nav" sx={{ position: 'relative', zIndex: 2 }}>
+            <Paper
+              square
+              elevation={0}
+              component="nav"
+              {...{ [TAB_BAR_MARK]: true }}
+              sx={{ position: 'relative', zIndex: 2 }}
+            >
               <BottomNavigation
                 showLabels
+                // The bar grows with the text size rather than cut its labels.
+                sx={{ height: 'auto', minHeight: 68 }}
                 value={selected}
                 // Called for the selected tab too: going to its page again leaves any deeper page.
                 onChange={(_event, index: number) => nav.go(tabs[index].path)}
@@ -146,7 +158,9 @@ export function TuvoraShell({ children, tabs, path }: TuvoraShellProps) {
                 {tabs.map((tab, index) => (
                   <BottomNavigationAction
                     key={tab.path}
-                    label={t(tab.labelKey)}
+                    // A long label shrinks to fit its tab, at any text size.
+                    label={<FittingText text={t(tab.labelKey)} size={12} min={6} sx={tabLabelSx} />}
+                    sx={{ px: '2px', py: 1, '& .MuiBottomNavigationAction-label': { width: '100%' } }}
                     icon={index === selected ? tab.selectedIcon : tab.icon}
                   />
                 ))}

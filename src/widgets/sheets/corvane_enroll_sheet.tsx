@@ -13,7 +13,7 @@ import { SandboxBanner } from '../sandbox_banner';
 import { TuvoraButton } from '../tuvora_button';
 import { TuvoraCard } from '../tuvora_card';
 import { showOverlay } from './overlay_host';
-import { ModalSheet, aboveKeyboard } from './sheet_frames';
+import { ModalSheet, aboveKeyboard, useSheetTitleId } from './sheet_frames';
 import { tuvoraAmber as amber } from '../../theme/color_scheme';
 import { brandColors } from '../../theme/brand_colors';
 import { IconBadge } from '../icon_badge';
@@ -111,6 +111,7 @@ function EnrollSheetBody<P extends EnrollProduct>({
   const { t } = useTranslation();
   const theme = useTheme();
   const onSurfaceVariant = theme.palette.onSurfaceVariant;
+  const titleId = useSheetTitleId();
   const [selected, setSelected] = useState<P | undefined>(undefined);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -121,7 +122,9 @@ function EnrollSheetBody<P extends EnrollProduct>({
   return (
     <Box sx={{ px: '20px', pt: '8px', pb: aboveKeyboard(20), display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="titleLarge">{title ?? t('insurance.enroll_title')}</Typography>
+        <Typography variant="titleLarge" id={titleId}>
+          {title ?? t('insurance.enroll_title')}
+        </Typography>
         <SandboxBanner />
       </Box>
       <Typography variant="bodyMedium" sx={{ color: onSurfaceVariant, mt: '4px', mb: '16px' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import { Box, Divider, Typography, Button } from '@mui/material';
+import { Box, Divider, Typography, Button, useTheme } from '@mui/material';
 import LockRounded from '@mui/icons-material/LockRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
@@ -10,11 +10,8 @@ import { formatKes } from '../format_kes';
 import { SandboxBanner } from '../sandbox_banner';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
-import { ModalSheet, aboveKeyboard, useSheetSettled } from './sheet_frames';
-import { brandColors } from '../../theme/brand_colors';
+import { ModalSheet, aboveKeyboard, useSheetSettled, useSheetTitleId } from './sheet_frames';
 import { tuvoraAmber as amber, tuvoraGreen as green } from '../../theme/color_scheme';
-
-const brand = brandColors.forest;
 
 export type FeeRow =
   | { key: 'pay.amount' | 'pay.to_cover' | 'pay.cover_instalment' | 'pay.tuvora_fee'; amount: number }
@@ -133,6 +130,7 @@ export function ReviewFooter({
   onAnswer: (confirmed: boolean) => void;
 }) {
   const { t } = useTranslation();
+  const theme = useTheme();
   const confirm = useConfirmGuard(() => onAnswer(true));
   return (
     <>
@@ -140,7 +138,7 @@ export function ReviewFooter({
         <Typography variant="titleMedium" sx={{ fontWeight: 700 }}>
           {t('pay.total')}
         </Typography>
-        <AmountText amount={total} size={24} color={brand} />
+        <AmountText amount={total} size={24} color={theme.palette.brandOn.forest} />
       </Box>
       <Typography variant="bodySmall" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
         {note}
@@ -169,10 +167,13 @@ function FeeBreakdownBody({ breakdown: b, collectionName, onAnswer }: BodyProps)
   const { t } = useTranslation();
   const funding = feeFunding(b);
   const note = feeNote(b);
+  const titleId = useSheetTitleId();
   return (
     <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="titleLarge">{t('pay.confirm_title')}</Typography>
+        <Typography variant="titleLarge" id={titleId}>
+          {t('pay.confirm_title')}
+        </Typography>
         <SandboxBanner />
       </Box>
       <Typography variant="bodyMedium" sx={{ color: 'text.secondary', mb: 1 }}>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, SwipeableDrawer, useTheme, type Theme } from '@mui/material';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { useReducedMotion } from 'motion/react';
@@ -15,7 +15,18 @@ export interface ModalSheetProps<T> {
   /** The result when the sheet is swiped away, the scrim tapped or back pressed. */
   dismissed: T;
   children: ReactNode;
+  /** The sheet's name; absent: the sheet is named by its title (see `useSheetTitleId`). */
   label?: string;
+}
+
+const SheetTitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id for the title of the modal sheet around the caller: put it on the sheet's heading and
+ * the sheet is named by it, in whatever language it shows.
+ */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleIdContext);
 }
 
 /**
@@ -40,6 +51,7 @@ export function useSheetSettled(): boolean {
  */
 export function ModalSheet<T>({ controls, dismissed, children, label }: ModalSheetProps<T>) {
   const [settled, setSettled] = useState(false);
+  const titleId = useId();
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -59,6 +71,7 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
           role: 'dialog',
           'aria-modal': true,
           'aria-label': label,
+          'aria-labelledby': label === undefined ? titleId : undefined,
           // Surface colour and the 16 px top corners come from the theme's bottom sheet.
           sx: {
             maxHeight: '100%',
@@ -73,7 +86,9 @@ export function ModalSheet<T>({ controls, dismissed, children, label }: ModalShe
         <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.disabled', opacity: 0.6 }} />
       </Box>
       <Box sx={{ overflowY: 'auto' }}>
-        <SheetSettledContext.Provider value={settled}>{children}</SheetSettledContext.Provider>
+        <SheetTitleIdContext.Provider value={titleId}>
+          <SheetSettledContext.Provider value={settled}>{children}</SheetSettledContext.Provider>
+        </SheetTitleIdContext.Provider>
       </Box>
     </SwipeableDrawer>
   );

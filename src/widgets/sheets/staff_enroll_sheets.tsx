@@ -21,7 +21,7 @@ import { useTranslation } from 'react-i18next';
 import type { Member } from '../../models/member';
 import { TuvoraButton } from '../tuvora_button';
 import { showOverlay } from './overlay_host';
-import { ModalSheet, aboveKeyboard } from './sheet_frames';
+import { ModalSheet, aboveKeyboard, useSheetTitleId } from './sheet_frames';
 import { brandColors } from '../../theme/brand_colors';
 
 /** The fields of a member that the sheets show. */
@@ -44,6 +44,7 @@ function PickerBody<M extends MemberChoice>({
   onDone: (picked: M[] | undefined) => void;
 }) {
   const { t } = useTranslation();
+  const titleId = useSheetTitleId();
   const [query, setQuery] = useState('');
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const shown = filterMembers(members, query);
@@ -56,7 +57,9 @@ function PickerBody<M extends MemberChoice>({
     });
   return (
     <Box sx={{ px: '20px', pt: '10px', pb: aboveKeyboard(20), display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="titleLarge">{t('insurance.bulk_select')}</Typography>
+      <Typography variant="titleLarge" id={titleId}>
+        {t('insurance.bulk_select')}
+      </Typography>
       <Box sx={{ height: 12 }} />
       <TextField
         size="small"
@@ -115,6 +118,7 @@ function LookupBody<M extends MemberChoice>({
   onDone: (member: M | undefined) => void;
 }) {
   const { t } = useTranslation();
+  const titleId = useSheetTitleId();
   const theme = useTheme();
   const surface = theme.palette.surfaceContainerHighest;
   const [reference, setReference] = useState('');
@@ -128,7 +132,9 @@ function LookupBody<M extends MemberChoice>({
   };
   return (
     <Box sx={{ px: '20px', pt: '10px', pb: aboveKeyboard(20), display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="titleLarge">{t('insurance.lookup_find')}</Typography>
+      <Typography variant="titleLarge" id={titleId}>
+        {t('insurance.lookup_find')}
+      </Typography>
       <Box sx={{ height: 12 }} />
       <TextField
         label={t('insurance.lookup_label')}

@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_TIME_ISO } from '../src/test/seed_day';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
+import { FIRST_RECEIPT, startAt } from './pages/app';
 import { ErrorPagePage } from './pages/error_page';
 import { MemberHomePage } from './pages/member_home';
 import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { MemberTopUpPage } from './pages/member_topup';
-import { doubleTap, ShellPage, textFits } from './pages/shell';
-
-// Thursday 15 January 2026, 10:00 in Nairobi: a morning greeting, and the first receipt the app
-// draws is TVR-2026-004512.
-const seedTime = new Date(SEED_TIME_ISO);
-const firstReceipt = 'TVR-2026-004512';
-
-/** Opens the app at a location as a fresh start; animations run unless `reducedMotion` is asked. */
-async function startAt(page: Page, location: string, motion: 'on' | 'reduced' = 'on'): Promise<void> {
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: motion === 'on' ? 'no-preference' : 'reduce' });
-  await page.goto(`/#${location}`);
-}
+import { ShellPage, textFits } from './pages/shell';
+import { doubleTap } from './pages/taps';
 
 /** The location in the address's hash. */
 function hashOf(page: Page): string {
@@ -29,7 +19,7 @@ test.describe('pages left while they slide in', () => {
     test(`top-up left by ${leave} 120 ms after it was opened goes away, and home takes taps`, async ({
       page,
     }) => {
-      await startAt(page, '/member/dashboard');
+      await startAt(page, '/member/dashboard', { motion: true });
       const home = new MemberHomePage(page);
       const shell = new ShellPage(page);
       await home.expectShown();
@@ -52,7 +42,7 @@ test.describe('pages left while they slide in', () => {
   test('a second receipt left by the browser back as it slides in goes away, over a pay page that works', async ({
     page,
   }) => {
-    await startAt(page, '/member/pay');
+    await startAt(page, '/member/pay', { motion: true });
     const pay = new MemberPayPage(page);
     const receipt = new MemberReceiptPage(page);
     // The first payment fetches everything the receipt needs; the second one's receipt slides
@@ -63,7 +53,7 @@ test.describe('pages left while they slide in', () => {
       await page.waitForTimeout(400);
       await pay.confirm();
       if (at === 'first') {
-        await receipt.expectReceipt({ total: 'KES 60', receiptNo: firstReceipt });
+        await receipt.expectReceipt({ total: 'KES 60', receiptNo: FIRST_RECEIPT });
         await page.waitForTimeout(400);
         await page.goBack();
         await expect(page.getByText('Payment successful')).toHaveCount(0);
@@ -82,7 +72,7 @@ test.describe('pages left while they slide in', () => {
 
 test.describe("the browser's back button", () => {
   test('on the first page stays in the app, with its data', async ({ page }) => {
-    await startAt(page, '/member/dashboard');
+    await startAt(page, '/member/dashboard', { motion: true });
     const home = new MemberHomePage(page);
     await home.expectShown();
     await page.goBack();
@@ -96,7 +86,7 @@ test.describe("the browser's back button", () => {
   test('is ignored while the M-Pesa prompt shows on the pay tab, and the payment ends on its receipt', async ({
     page,
   }) => {
-    await startAt(page, '/member/pay', 'reduced');
+    await startAt(page, '/member/pay');
     const pay = new MemberPayPage(page);
     await pay.chooseCollection('Daily savings');
     await pay.pickPreset(200);
@@ -106,13 +96,13 @@ test.describe("the browser's back button", () => {
     await page.goBack();
     await expect(pay.stkPrompt).toBeVisible();
     expect(hashOf(page)).toBe('/member/pay');
-    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 210', receiptNo: firstReceipt });
+    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 210', receiptNo: FIRST_RECEIPT });
   });
 
   test('is ignored while the M-Pesa prompt shows on the top-up page, and the top-up ends on its receipt', async ({
     page,
   }) => {
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     await new MemberHomePage(page).goToTopUp();
     const topUp = new MemberTopUpPage(page);
     await topUp.expectShown();
@@ -123,7 +113,7 @@ test.describe("the browser's back button", () => {
     await page.goBack();
     await expect(page.getByText('M-Pesa prompt sent')).toBeVisible();
     const receipt = new MemberReceiptPage(page);
-    await receipt.expectReceipt({ total: 'KES 200', receiptNo: firstReceipt });
+    await receipt.expectReceipt({ total: 'KES 200', receiptNo: FIRST_RECEIPT });
     await receipt.backHome();
     await expect(new MemberHomePage(page).pochiBalance).toHaveText('KES 350');
   });
@@ -131,7 +121,7 @@ test.describe("the browser's back button", () => {
   test('closes the role switcher, the notifications and the Pochi history before anything else', async ({
     page,
   }) => {
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     const home = new MemberHomePage(page);
     const shell = new ShellPage(page);
     await home.expectShown();
@@ -140,7 +130,10 @@ test.describe("the browser's back button", () => {
     await page.goBack();
     await expect(shell.drawer).toBeHidden();
 
-    await page.getByRole('button', { name: 'Notifications' }).click();
+    // The bell sits beside the role switcher's button: a tap there at once would be the second
+    // tap of the one that opened the drawer.
+    await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
+    await page.getByRole('button', { name: 'Notifications' }).click({ delay: 40 });
     const notices = page.getByRole('dialog', { name: 'Notifications' });
     await expect(notices).toBeVisible();
     await page.goBack();
@@ -162,7 +155,7 @@ test.describe('error pages', () => {
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });
-      await startAt(page, location, 'reduced');
+      await startAt(page, location);
       const error = new ErrorPagePage(page);
       await error.expectShown('Page not found');
       expect(errors.join('\n')).toContain(`No page at "${location}"`);
@@ -172,14 +165,14 @@ test.describe('error pages', () => {
     });
   }
 
-  test('a page whose code cannot load shows the error page, and loads on Try again and on the next visit', async ({
+  test('a page whose code cannot load shows the error page, and loads on the next visit once back online', async ({
     page,
   }) => {
     // Offline for this page's code from the start: the app fetches every page's code ahead while
     // idle, and that fetch must fail too, or the tap below could find the code already loaded.
-    const offline = '**/assets/savings_screen-*.js';
+    const offline = '**/assets/savings_screen-*.js*';
     await page.route(offline, (route) => route.abort('internetdisconnected'));
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     const home = new MemberHomePage(page);
     await home.expectShown();
     const savingsTab = page.getByRole('button', { name: 'Savings', exact: true });
@@ -194,14 +187,14 @@ test.describe('error pages', () => {
     await savingsTab.click({ delay: 40 });
     await expect(error.root).toHaveCount(0);
     await expect(page).toHaveURL(/#\/member\/savings$/);
-    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'My savings' })).toBeVisible();
   });
 
   test('Try again fetches the code of a page that failed to load', async ({ page }) => {
     // Offline from the start, so the fetch-ahead while idle cannot load the page's code first.
-    const offline = '**/assets/insurance_screen-*.js';
+    const offline = '**/assets/insurance_screen-*.js*';
     await page.route(offline, (route) => route.abort('internetdisconnected'));
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     await new MemberHomePage(page).expectShown();
     await page.getByRole('button', { name: 'Cover', exact: true }).click({ delay: 40 });
     const error = new ErrorPagePage(page);
@@ -210,12 +203,13 @@ test.describe('error pages', () => {
     await error.tryAgain();
     await expect(error.root).toHaveCount(0);
     await expect(page).toHaveURL(/#\/member\/insurance$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'My cover' })).toBeVisible();
   });
 });
 
 test.describe('double taps on what opens a sheet', () => {
   test('a double tap on the bell leaves the notifications open', async ({ page }) => {
-    await startAt(page, '/member/dashboard');
+    await startAt(page, '/member/dashboard', { motion: true });
     await new MemberHomePage(page).expectShown();
     await page.waitForTimeout(400);
     await doubleTap(page, page.getByRole('button', { name: 'Notifications' }), 120);
@@ -224,7 +218,7 @@ test.describe('double taps on what opens a sheet', () => {
   });
 
   test('a double tap on the Pochi card leaves the history open', async ({ page }) => {
-    await startAt(page, '/member/dashboard');
+    await startAt(page, '/member/dashboard', { motion: true });
     const home = new MemberHomePage(page);
     await home.expectShown();
     await page.waitForTimeout(400);
@@ -234,7 +228,7 @@ test.describe('double taps on what opens a sheet', () => {
   });
 
   test('a double tap under 100 ms on "Review top-up" leaves the review open', async ({ page }) => {
-    await startAt(page, '/member/topup');
+    await startAt(page, '/member/topup', { motion: true });
     const topUp = new MemberTopUpPage(page);
     await topUp.expectShown();
     await topUp.pickPreset(100);
@@ -246,7 +240,7 @@ test.describe('double taps on what opens a sheet', () => {
 
 test.describe('layout', () => {
   test('the Swahili morning greeting fits whole at the seed time', async ({ page }) => {
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     const shell = new ShellPage(page);
     await shell.openRoleSwitcher();
     await shell.chooseLanguage('SW');
@@ -258,7 +252,7 @@ test.describe('layout', () => {
   });
 
   test('a nine-digit Pochi fits its card and the history header', async ({ page }) => {
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     const home = new MemberHomePage(page);
     await home.goToTopUp();
     const topUp = new MemberTopUpPage(page);
@@ -267,7 +261,7 @@ test.describe('layout', () => {
     await topUp.review();
     await topUp.confirm();
     const receipt = new MemberReceiptPage(page);
-    await receipt.expectReceipt({ total: 'KES 999,999,000', receiptNo: firstReceipt });
+    await receipt.expectReceipt({ total: 'KES 999,999,000', receiptNo: FIRST_RECEIPT });
     await receipt.backHome();
     await expect(home.pochiBalance).toHaveText('KES 999,999,150');
 
@@ -292,7 +286,7 @@ test.describe('layout', () => {
   });
 
   test('the Swahili fee note keeps "M-Pesa" whole', async ({ page }) => {
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     const shell = new ShellPage(page);
     await shell.openRoleSwitcher();
     await shell.chooseLanguage('SW');
@@ -316,7 +310,7 @@ test.describe('start-up and loading', () => {
     page.on('console', (m) => {
       if (/Failed to load resource/.test(m.text())) missing.push(m.text());
     });
-    await startAt(page, '/member/dashboard', 'reduced');
+    await startAt(page, '/member/dashboard');
     await new MemberHomePage(page).expectShown();
     await page.waitForTimeout(1500);
     const href = await page.locator('link[rel="icon"]').getAttribute('href');
@@ -330,7 +324,7 @@ test.describe('start-up and loading', () => {
   test('the first receipt after the start has its content from the first frame it slides in', async ({
     page,
   }) => {
-    await startAt(page, '/member/dashboard');
+    await startAt(page, '/member/dashboard', { motion: true });
     await new MemberHomePage(page).goToTopUp();
     const topUp = new MemberTopUpPage(page);
     await topUp.expectShown();
@@ -353,7 +347,7 @@ test.describe('start-up and loading', () => {
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await topUp.confirm();
-    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 100', receiptNo: firstReceipt });
+    await new MemberReceiptPage(page).expectReceipt({ total: 'KES 100', receiptNo: FIRST_RECEIPT });
     const shownAt = await page.evaluate(
       () => (window as unknown as { receiptShownAt?: number }).receiptShownAt,
     );

@@ -10,18 +10,18 @@ import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import { DateTime } from 'luxon';
 import { initI18n } from '../../i18n/i18n';
 import { CoverLine, FeeBreakdown } from '../../models/fee_breakdown';
-import { CorvaneEnrollSheet } from './corvane_enroll_sheet';
-import { FeeBreakdownSheet } from './fee_breakdown_sheet';
+import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
+import { FeeBreakdownSheet } from '../../widgets/sheets/fee_breakdown_sheet';
 import {
   CategoryDetailSheet,
   LedgerEntryDetailSheet,
   TodayCollectionsSheet,
   type LedgerEntryView,
-} from './ledger_detail_sheets';
-import { MockStkDialog } from './mock_stk_dialog';
-import { OverlayHost } from './overlay_host';
+} from '../../widgets/sheets/ledger_detail_sheets';
+import { MockStkDialog } from '../../widgets/sheets/mock_stk_dialog';
+import { OverlayHost } from '../../widgets/sheets/overlay_host';
 import { ReceiptPdf } from '../../services/receipt_pdf';
-import { PochiHistorySheet } from './pochi_sheets';
+import { PochiHistorySheet } from '../../widgets/sheets/pochi_sheets';
 import { Provider, createAppStore } from '../../providers/providers';
 // The development-only preview builds a seeded store of its own to show the sheets with.
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a development page, not part of the app
@@ -31,12 +31,16 @@ import { buildSeededDb } from '../../data/seed_data';
 import { Payment, PaymentStatus } from '../../models/payment';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a development page, not part of the app
 import { MemoryPreferences } from '../../test/test_cells';
-import { ConfettiBurst } from '../painters/confetti_burst';
-import { EligibilityMeter } from '../painters/eligibility_meter';
-import { FlippableCard } from '../painters/flippable_card';
-import { StreakRing } from '../painters/streak_ring';
-import { WaveHeader } from '../painters/wave_pattern';
-import { MemberLookupSheet, MemberPickerSheet, type MemberChoice } from './staff_enroll_sheets';
+import { ConfettiBurst } from '../../widgets/painters/confetti_burst';
+import { EligibilityMeter } from '../../widgets/painters/eligibility_meter';
+import { FlippableCard } from '../../widgets/painters/flippable_card';
+import { StreakRing } from '../../widgets/painters/streak_ring';
+import { WaveHeader } from '../../widgets/painters/wave_pattern';
+import {
+  MemberLookupSheet,
+  MemberPickerSheet,
+  type MemberChoice,
+} from '../../widgets/sheets/staff_enroll_sheets';
 import { brandColors } from '../../theme/brand_colors';
 
 const lang = new URLSearchParams(location.search).get('lang') ?? 'en';
@@ -216,7 +220,12 @@ function Preview() {
         <Box sx={{ position: 'relative' }}>
           <WaveHeader>
             <Box
-              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', color: '#fff' }}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                color: brandColors.onBrand,
+              }}
             >
               <Typography variant="h6">Good morning, Wanjiku</Typography>
               <StreakRing days={12} size={96} />
@@ -231,7 +240,13 @@ function Preview() {
             <FlippableCard
               front={
                 <Box
-                  sx={{ height: 120, bgcolor: brandColors.forest, color: '#fff', borderRadius: '16px', p: 2 }}
+                  sx={{
+                    height: 120,
+                    bgcolor: brandColors.forest,
+                    color: brandColors.onBrand,
+                    borderRadius: '16px',
+                    p: 2,
+                  }}
                 >
                   Front
                 </Box>
