@@ -142,7 +142,7 @@ const widgetsImportingNavigation = [];
 const servicesImportingWidgets = ['src/services/receipt_pdf.ts'];
 
 /** Route tables that still import a screen statically instead of through a lazy page (noScreens). */
-const routesImportingScreens = ['src/routes/root_routes.tsx'];
+const routesImportingScreens = [];
 
 /** Screens (or their kits) that still import the route tables (noRoutes). */
 const screensImportingRoutes = ['src/screens/chairman/test/chairman_test_kit.tsx'];
@@ -151,20 +151,17 @@ const screensImportingRoutes = ['src/screens/chairman/test/chairman_test_kit.tsx
 const filesOnImportCycles = [];
 
 /** Files that still write a colour only the widened rule catches (#fff, #RRGGBBAA, hsl(), names). */
-const filesWithNewColourLiterals = ['src/widgets/sheets/sheets_preview.tsx'];
+const filesWithNewColourLiterals = [];
 
 /** Tests that still break a Testing Library or jest-dom rule, by rule. */
 const testsBreakingTestingLibraryRules = {
-  'jest-dom/prefer-checked': ['src/screens/onboarding/onboarding_screens.test.tsx'],
-  'jest-dom/prefer-focus': ['src/screens/auth/otp_screen.test.tsx'],
+  'jest-dom/prefer-checked': [],
+  'jest-dom/prefer-focus': [],
   'jest-dom/prefer-in-document': [
     'src/navigation/back_button.test.tsx',
     'src/navigation/lazy_component.test.tsx',
     'src/navigation/shell/role_switcher.test.tsx',
-    'src/router.test.tsx',
     'src/screens/assistant/assistant_screen.test.tsx',
-    'src/screens/auth/pin_screen.test.tsx',
-    'src/screens/auth/register_screen.test.tsx',
     'src/screens/chairman/chairman_dashboard_screen.test.tsx',
     'src/screens/chairman/loan_approvals_screen.test.tsx',
     'src/screens/chairman/members_roster_screen.test.tsx',
@@ -180,7 +177,6 @@ const testsBreakingTestingLibraryRules = {
     'src/screens/member/receipt_screen.test.tsx',
     'src/screens/member/savings_screen.test.tsx',
     'src/screens/member/topup_screen.test.tsx',
-    'src/screens/onboarding/sacco_select_screen.test.tsx',
     'src/screens/treasurer/reconciliation_screen.test.tsx',
     'src/screens/treasurer/reports_screen.test.tsx',
     'src/screens/tuvora/remittance_console_screen.test.tsx',
@@ -192,10 +188,9 @@ const testsBreakingTestingLibraryRules = {
     'src/widgets/sheets/mock_stk_dialog.test.tsx',
     'src/widgets/sheets/pochi_sheets.test.tsx',
     'src/widgets/sheets/staff_enroll_sheets.test.tsx',
-    'src/widgets/tuvora_snack.test.tsx',
   ],
   'jest-dom/prefer-to-have-attribute': ['src/screens/corvane/receivables_screen.test.tsx'],
-  'jest-dom/prefer-to-have-class': ['src/main.test.tsx'],
+  'jest-dom/prefer-to-have-class': [],
   'jest-dom/prefer-to-have-style': [
     'src/widgets/painters/painters.test.tsx',
     'src/widgets/sheets/ledger_detail_sheets.test.tsx',
@@ -213,11 +208,7 @@ const testsBreakingTestingLibraryRules = {
     'src/screens/member/insurance_screen.test.tsx',
   ],
   'testing-library/no-node-access': [
-    'src/main.test.tsx',
     'src/navigation/shell/role_switcher.test.tsx',
-    'src/router.test.tsx',
-    'src/screens/auth/otp_screen.test.tsx',
-    'src/screens/auth/register_screen.test.tsx',
     'src/screens/chairman/chairman_dashboard_screen.test.tsx',
     'src/screens/chairman/loan_approvals_screen.test.tsx',
     'src/screens/chairman/member_detail_screen.test.tsx',
@@ -500,10 +491,12 @@ export default tseslint.config(
       'testing-library/render-result-naming-convention': 'off',
     },
   },
-  ...Object.entries(testsBreakingTestingLibraryRules).map(([rule, files]) => ({
-    files,
-    rules: { [rule]: 'off' },
-  })),
+  ...Object.entries(testsBreakingTestingLibraryRules)
+    .filter(([, files]) => files.length > 0)
+    .map(([rule, files]) => ({
+      files,
+      rules: { [rule]: 'off' },
+    })),
   // The domain layers run in Node and in tests without a browser: keep UI and platform code out.
   domainZone({ files: domainFiles, patterns: domainPatterns }),
   domainZone({ files: domainFiles, ignores: testCode, patterns: [...domainPatterns, noTestKit] }),

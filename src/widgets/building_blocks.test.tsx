@@ -105,12 +105,9 @@ describe('TuvoraButton', () => {
     expect(screen.getByRole('button', { name: 'Nothing' })).toBeDisabled();
   });
 
-  it('keeps a long label on one line with an ellipsis', () => {
+  it('wraps a long label instead of cutting it', () => {
     inTheme(<TuvoraButton label={'Confirm and pay '.repeat(8)} onPressed={() => {}} />);
-    expect(screen.getByText(/Confirm and pay/)).toHaveStyle({
-      whiteSpace: 'nowrap',
-      textOverflow: 'ellipsis',
-    });
+    expect(screen.getByText(/Confirm and pay/)).toHaveStyle({ whiteSpace: 'normal' });
   });
 });
 
