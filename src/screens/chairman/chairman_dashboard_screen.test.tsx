@@ -7,7 +7,7 @@ import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/me
 import { clearOverlays } from '../../widgets/sheets/overlay_host';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { noticeSentText } from './dashboard/dashboard_page';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
@@ -34,9 +34,9 @@ describe('chairman dashboard', screenTests, () => {
     const { db } = seededStore();
     const app = await renderApp('/chairman/dashboard', { store: db, session: chairmanSession });
     expect(screen.getByText('Riverbend Boda Transport Sacco')).toBeInTheDocument();
-    expect(stat(/^Members: 27\./)).toBeInTheDocument();
-    expect(stat(/^Collected today: KES 750\./)).toBeInTheDocument();
-    expect(stat(/^Pending approvals: 1\./)).toBeInTheDocument();
+    expect(stat(/^Members 27 /)).toBeInTheDocument();
+    expect(stat(/^Collected today KES 750 /)).toBeInTheDocument();
+    expect(stat(/^Pending approvals 1 /)).toBeInTheDocument();
     // Eight rows of the newest entries.
     expect(document.querySelectorAll('[data-status]')).toHaveLength(8);
 
@@ -90,7 +90,7 @@ describe('chairman dashboard', screenTests, () => {
       }),
     );
     await flush();
-    expect(stat(/^Collected today: KES 750\./)).toBeInTheDocument();
+    expect(stat(/^Collected today KES 750 /)).toBeInTheDocument();
     expect(screen.getByText('Pending Payer')).toBeInTheDocument();
   });
 

@@ -8,7 +8,7 @@ import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { applicationAge } from './approvals/loan_request_card';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render_app';
 import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
@@ -46,7 +46,7 @@ describe('member detail', screenTests, () => {
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
     await flush(300);
-    fireEvent.click(screen.getByRole('button', { name: 'Amina Hassan' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Amina Hassan/ }));
     await flush(300);
     expect(app.stack()).toHaveLength(2);
     expect(screen.getByText('No Corvane cover yet.')).toBeInTheDocument();

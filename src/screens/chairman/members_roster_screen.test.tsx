@@ -4,14 +4,16 @@ import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
 withScreenTestTimers();
 
 const search = () => screen.getByRole('textbox', { name: 'Search' });
-const row = (name: string) => screen.getByRole('button', { name });
+// A row's name is all its visible text, the member's name first.
+const row = (name: string) =>
+  screen.getByRole('button', { name: (accessible) => accessible.startsWith(`${name} `) });
 const shield = (name: string) => within(row(name)).queryByTestId('covered-shield');
 
 async function openRoster() {
@@ -104,26 +106,30 @@ describe('members roster', screenTests, () => {
   it.each([
     ['First name', 'Wanjiru\u202E'],
     ['Last name', 'Achieng\u2066Odhiambo'],
-  ])('a %s with a direction mark is refused under the field and adds nobody', async (label, typed) => {
-    const { db } = await openRoster();
-    fireEvent.click(screen.getByRole('button', { name: 'Add member' }));
-    await flush(300);
-    const dialog = screen.getByRole('dialog', { name: 'Add member' });
-    const names = { 'First name': 'Wanjiru', 'Last name': 'Achieng', [label]: typed };
-    for (const [name, value] of Object.entries(names)) {
-      fireEvent.change(within(dialog).getByRole('textbox', { name }), { target: { value } });
-    }
-    expect(within(dialog).getByRole('textbox', { name: label })).toHaveAccessibleDescription(
-      'Remove the control or direction characters (such as a hidden right-to-left mark).',
-    );
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
-    await flush(300);
-    expect(db.members).toHaveLength(27);
-    expect(screen.getByText('27 of 27')).toBeInTheDocument();
-    expect(TuvoraSnack.currentMessage).toBe(
-      'Remove the control or direction characters from the text. Nothing was saved.',
-    );
-  });
+  ])(
+    'a %s with a direction mark is refused under the field, keeps the dialog and adds nobody',
+    async (label, typed) => {
+      const { db } = await openRoster();
+      fireEvent.click(screen.getByRole('button', { name: 'Add member' }));
+      await flush(300);
+      const dialog = screen.getByRole('dialog', { name: 'Add member' });
+      const names = { 'First name': 'Wanjiru', 'Last name': 'Achieng', [label]: typed };
+      for (const [name, value] of Object.entries(names)) {
+        fireEvent.change(within(dialog).getByRole('textbox', { name }), { target: { value } });
+      }
+      expect(within(dialog).getByRole('textbox', { name: label })).toHaveAccessibleDescription(
+        'Remove the control or direction characters (such as a hidden right-to-left mark).',
+      );
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+      await flush(300);
+      expect(screen.getByRole('dialog', { name: 'Add member' })).toBeInTheDocument();
+      expect(db.members).toHaveLength(27);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await flush(300);
+      expect(screen.getByText('27 of 27')).toBeInTheDocument();
+      expect(TuvoraSnack.currentMessage).toBeUndefined();
+    },
+  );
 
   it('one member picked: the sheet asks for a beneficiary and the enrolment is the chairman’s', async () => {
     const { db } = await openRoster();

@@ -5,7 +5,7 @@ import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
 import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { chairmanName, mpesaTextsOf } from './setup/wizard_model';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, screenTests, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
