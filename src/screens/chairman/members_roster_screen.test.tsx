@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resetDemo } from '../../providers/providers';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from '../../test/chairman_test_kit';
-
-beforeAll(warmUp, warmUpMs);
+import { chairmanSession } from '../../test/chairman_test_kit';
 
 withScreenTestTimers();
 
@@ -18,7 +16,7 @@ const shield = (name: string) => within(row(name)).queryByTestId('covered-shield
 
 async function openRoster() {
   const { db } = seededStore();
-  const app = await renderApp('/chairman/members', { store: db, session: chairmanSession });
+  const app = await renderScreen('/chairman/members', { store: db, session: chairmanSession });
   return { db, app };
 }
 
@@ -31,7 +29,7 @@ async function pickMembers(names: string[]): Promise<void> {
   await flush(600);
 }
 
-describe('members roster', screenTests, () => {
+describe('members roster', () => {
   it('searches name, phone, stage and plate, trimmed and in any case', async () => {
     const { db } = await openRoster();
     expect(screen.getByText('27 of 27')).toBeInTheDocument();
@@ -40,7 +38,7 @@ describe('members roster', screenTests, () => {
     expect(screen.getByText('1 of 27')).toBeInTheDocument();
     expect(row('Dennis Ochieng')).toBeInTheDocument();
     fireEvent.change(search(), { target: { value: 'CAPITAL centre' } });
-    expect(screen.getByText(/^\d+ of 27$/).textContent).toBe(
+    expect(screen.getByText(/^\d+ of 27$/)).toHaveTextContent(
       `${db.members.filter((m) => m.stage === 'Capital Centre').length} of 27`,
     );
     fireEvent.change(search(), { target: { value: '  nobody ' } });
@@ -158,7 +156,7 @@ describe('members roster', screenTests, () => {
     await pickMembers(['Kevin Mwangi', 'Dennis Ochieng']);
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByText('Enrol 2 members')).toBeInTheDocument();
-    expect(within(sheet).queryByLabelText(/Beneficiary name/)).toBeNull();
+    expect(within(sheet).queryByLabelText(/Beneficiary name/)).not.toBeInTheDocument();
     fireEvent.click(within(sheet).getByText('Family Cover'));
     fireEvent.click(within(sheet).getByRole('button', { name: /Enrol in Family Cover/ }));
     await flush(500);
@@ -174,7 +172,7 @@ describe('members roster', screenTests, () => {
       const family = db.corvaneProducts.find((product) => product.id === 'cv-family');
       if (family === undefined) throw new Error('seed');
       db.upsertCorvaneProduct(family.copyWith({ premium: 0 }));
-      await renderApp('/chairman/members', { store: db, session: chairmanSession });
+      await renderScreen('/chairman/members', { store: db, session: chairmanSession });
       for (const name of names) expect(shield(name)).toBeNull();
       await pickMembers(names);
       const sheet = screen.getByRole('dialog');

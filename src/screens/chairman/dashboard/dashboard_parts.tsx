@@ -113,6 +113,7 @@ export function LedgerRow({ entry, onTap }: { entry: LedgerEntry; onTap: () => v
   return (
     <ButtonBase
       onClick={onTap}
+      data-testid="ledger-row"
       sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', px: 2, py: '12px' }}
     >
       <IconBadge data-status={entry.status} size={8} bgcolor={statusColor[entry.status]} />
