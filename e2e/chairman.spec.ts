@@ -121,7 +121,10 @@ test('the wizard adds an official, sets the till and activates; the role switche
   const { shell } = await asChairman(page);
   const wizard = new SetupWizardPage(page);
   await wizard.open();
-  await expect(page.getByText('Riverbend Boda Transport Sacco')).toBeVisible();
+  // The SACCO's locked name on the first step (the dashboard's title may still be leaving).
+  await expect(
+    page.getByRole('paragraph').filter({ hasText: 'Riverbend Boda Transport Sacco' }),
+  ).toBeVisible();
   await wizard.next.click();
   await expect(wizard.stepLine).toHaveText('Step 2 of 4');
   await expect(wizard.officialRows()).toHaveCount(4);

@@ -55,8 +55,10 @@ export class MembersRosterPage {
     return this.page.getByText(/^\d+ of \d+$/);
   }
 
+  /** A member's row: it is named by all its visible text, the member's name first. */
   row(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped} `) });
   }
 
   async open(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Box, Divider, Typography, alpha } from '@mui/material';
+import { Box, Divider, Typography, alpha, lighten, useTheme } from '@mui/material';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
@@ -45,9 +45,13 @@ export const loanChip: Record<LoanStatus, { label: string; color: string }> = {
 /** A streak of this many days earns the free cover. */
 const AUTO_COVER_DAYS = 30;
 
-/** A status in a pill of its colour; it wraps rather than runs out of a narrow card. */
+/**
+ * A status in a pill of its colour; it wraps rather than runs out of a narrow card. On the dark
+ * theme the colour is lightened so that its text stays readable on the dark card.
+ */
 export function Chip({ label, color }: { label: string; color: string }) {
-  return <Pill label={label} color={color} />;
+  const theme = useTheme();
+  return <Pill label={label} color={theme.palette.mode === 'dark' ? lighten(color, 0.35) : color} />;
 }
 
 function InfoRow({ icon, label, value }: { icon: ReactElement; label: string; value: string }) {
