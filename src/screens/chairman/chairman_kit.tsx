@@ -31,7 +31,7 @@ export function TitleWithSacco({ title, saccoName }: { title: string; saccoName:
       <Typography
         variant="titleLarge"
         component="span"
-        sx={{ display: 'block', overflowWrap: 'anywhere', lineHeight: 1.2 }}
+        sx={{ display: 'block', overflowWrap: 'anywhere', hyphens: 'auto', lineHeight: 1.2 }}
       >
         {title}
       </Typography>

@@ -51,6 +51,7 @@ export function TappableStat({
           fontSize: 11,
           letterSpacing: 0,
           overflowWrap: 'anywhere',
+          hyphens: 'auto',
           width: '100%',
           display: 'block',
           WebkitLineClamp: 'unset',
