@@ -5,18 +5,17 @@ import {
   MemberDetailPage,
   MembersRosterPage,
   SetupWizardPage,
-  doubleTap,
 } from './pages/chairman';
+import { atSeedMoment } from './pages/app';
+import { doubleTap } from './pages/taps';
 import { RemittanceConsolePage } from './pages/remittances';
 import { ShellPage } from './pages/shell';
-import { SEED_TIME_ISO } from '../src/test/seed_day';
 
-// Thursday 15 January 2026, 10:00 in Nairobi: Kevin Mwangi's loan of 3,000 waits for a decision.
-const seedTime = new Date(SEED_TIME_ISO);
+// At the seed moment (Thursday 15 January 2026, 10:00 in Nairobi) Kevin Mwangi's loan of 3,000
+// waits for a decision.
 
 async function asChairman(page: Page): Promise<{ shell: ShellPage; dashboard: ChairmanDashboardPage }> {
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await atSeedMoment(page);
   const shell = new ShellPage(page);
   await shell.exploreDemo();
   await shell.switchTo('chairman');
@@ -27,9 +26,9 @@ async function asChairman(page: Page): Promise<{ shell: ShellPage; dashboard: Ch
 
 test('approving the seeded loan credits the member’s savings and empties the queue', async ({ page }) => {
   const { dashboard } = await asChairman(page);
-  await expect(dashboard.stat(/^Members: 27\./)).toBeVisible();
-  await expect(dashboard.stat(/^Collected today: KES 750\./)).toBeVisible();
-  await dashboard.stat(/^Pending approvals: 1\./).click();
+  await expect(dashboard.stat(/^Members 27 /)).toBeVisible();
+  await expect(dashboard.stat(/^Collected today KES 750 /)).toBeVisible();
+  await dashboard.stat(/^Pending approvals 1 /).click();
 
   const approvals = new LoanApprovalsPage(page);
   const card = approvals.card('Kevin Mwangi');
@@ -43,8 +42,8 @@ test('approving the seeded loan credits the member’s savings and empties the q
   await expect(page.getByText('All caught up — no loan applications are waiting.')).toBeVisible();
 
   await new ShellPage(page).tab('Dashboard').click();
-  await expect(dashboard.stat(/^Pending approvals: 0\./)).toBeVisible();
-  await dashboard.stat(/^Members: 27\./).click();
+  await expect(dashboard.stat(/^Pending approvals 0 /)).toBeVisible();
+  await dashboard.stat(/^Members 27 /).click();
   const roster = new MembersRosterPage(page);
   await expect(roster.row('Kevin Mwangi')).toContainText('5,150');
   await roster.row('Kevin Mwangi').click();
@@ -122,7 +121,10 @@ test('the wizard adds an official, sets the till and activates; the role switche
   const { shell } = await asChairman(page);
   const wizard = new SetupWizardPage(page);
   await wizard.open();
-  await expect(page.getByText('Riverbend Boda Transport Sacco')).toBeVisible();
+  // The SACCO's locked name on the first step (the dashboard's title may still be leaving).
+  await expect(
+    page.getByRole('paragraph').filter({ hasText: 'Riverbend Boda Transport Sacco' }),
+  ).toBeVisible();
   await wizard.next.click();
   await expect(wizard.stepLine).toHaveText('Step 2 of 4');
   await expect(wizard.officialRows()).toHaveCount(4);

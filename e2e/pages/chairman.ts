@@ -1,15 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Two taps a finger's double tap apart, at the centre of the element. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 200): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the element is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The chairman's home: stat cards, the week's chart, the latest payments, the notice action. */
 export class ChairmanDashboardPage {
   constructor(readonly page: Page) {}
@@ -27,7 +17,7 @@ export class ChairmanDashboardPage {
   }
 
   async expectShown(): Promise<void> {
-    await expect(this.stat(/^(Members|Wanachama): /)).toBeVisible();
+    await expect(this.stat(/^(Members|Wanachama) /)).toBeVisible();
   }
 
   async sendNotice(title: string, message: string): Promise<void> {
@@ -65,8 +55,10 @@ export class MembersRosterPage {
     return this.page.getByText(/^\d+ of \d+$/);
   }
 
+  /** A member's row: it is named by all its visible text, the member's name first. */
   row(name: string): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.page.getByRole('button', { name: new RegExp(`^${escaped} `) });
   }
 
   async open(): Promise<void> {

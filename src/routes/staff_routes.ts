@@ -8,7 +8,7 @@ export const chairmanRoutes = routeTable('chairman', [
     transition: 'fade',
     tab: { labelKey: 'nav.dashboard', icon: 'dashboard' },
     page: lazyComponent(() =>
-      import('../screens/chairman/chairman_dashboard_screen').then((m) => m.ChairmanDashboardScreen),
+      import('../screens/chairman/dashboard/dashboard_page').then((m) => m.DashboardPage),
     ),
   },
   {

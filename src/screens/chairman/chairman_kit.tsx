@@ -1,61 +1,6 @@
-// Pieces the chairman's pages share: the page check, the one-write-at-a-time guard for taps,
-// the staggered entrance and the date format of the member pages.
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { DateTime } from 'luxon';
-import { motion, useReducedMotion } from 'motion/react';
+// Pieces the chairman's pages share: the title with the SACCO's name, and a followed width.
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Box, Typography } from '@mui/material';
-
-/**
- * The name every loan decision is recorded under: the demo SACCO's chairman, as fixed text,
- * whichever SACCO's chairman is acting.
- */
-export const deciderName = 'Joseph Mwangi Kariuki';
-
-
-export { useOneAtATime } from '../../widgets/one_at_a_time';
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "5 Mar 2026": day without a leading zero, the English month, the year, from local fields. */
-export function fmtDate(date: DateTime): string {
-  return `${date.day} ${months[date.month - 1]} ${date.year}`;
-}
-
-/** A third-power ease-out. */
-export const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
-
-/**
- * Fades its child in from a little below, after `index` steps of `stepMs`; the offset is a share
- * of the child's own height. With reduced motion the child shows at once.
- */
-export function StaggerFade({
-  index,
-  stepMs,
-  offset,
-  children,
-}: {
-  index: number;
-  stepMs: number;
-  /** Start offset as a percentage of the child's height. */
-  offset: number;
-  children: ReactNode;
-}) {
-  const reduced = useReducedMotion() ?? false;
-  if (reduced) return <div>{children}</div>;
-  return (
-    <motion.div
-      initial={{ opacity: 0, y: `${offset}%` }}
-      animate={{ opacity: 1, y: '0%' }}
-      transition={{
-        delay: (index * stepMs) / 1000,
-        opacity: { duration: 0.36, ease: 'linear', delay: (index * stepMs) / 1000 },
-        y: { duration: 0.36, ease: easeOutCubic, delay: (index * stepMs) / 1000 },
-      }}
-    >
-      {children}
-    </motion.div>
-  );
-}
 
 /** The width of an element, followed as it changes; `fallback` until it has been laid out. */
 export function useWidth(fallback: number): [RefObject<HTMLDivElement | null>, number] {
@@ -76,24 +21,25 @@ export function useWidth(fallback: number): [RefObject<HTMLDivElement | null>, n
   return [ref, width];
 }
 
-/** Capitalises the first letter of every word, as a phone keyboard does while a name is typed. */
-export function capitalisedWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
-}
-
-/** A page title with the SACCO's name in a smaller line beneath it. */
+/**
+ * A page title with the SACCO's name in a smaller line beneath it. Each is one line at ordinary
+ * sizes and wraps, rather than being cut, on a narrow phone with large text.
+ */
 export function TitleWithSacco({ title, saccoName }: { title: string; saccoName: string | undefined }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography variant="titleLarge" component="span" noWrap sx={{ display: 'block' }}>
+      <Typography
+        variant="titleLarge"
+        component="span"
+        sx={{ display: 'block', overflowWrap: 'anywhere', hyphens: 'auto', lineHeight: 1.2 }}
+      >
         {title}
       </Typography>
       {saccoName !== undefined && (
         <Typography
           variant="labelMedium"
           component="span"
-          noWrap
-          sx={{ display: 'block', fontWeight: 500, color: 'onSurfaceVariant' }}
+          sx={{ display: 'block', fontWeight: 500, color: 'onSurfaceVariant', overflowWrap: 'anywhere' }}
         >
           {saccoName}
         </Typography>

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { LoanApplication } from '../../models/loan';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
 import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { applicationAge } from './approvals/loan_request_card';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
-
-beforeAll(warmUp, warmUpMs);
+import { chairmanSession } from '../../test/chairman_test_kit';
 
 withScreenTestTimers();
 
@@ -18,7 +16,7 @@ const borrower = 'm-002';
 
 async function openApprovals() {
   const { db } = seededStore();
-  const app = await renderApp('/chairman/approvals', {
+  const app = await renderScreen('/chairman/approvals', {
     store: db,
     session: chairmanSession,
     delay: realDelay,
@@ -27,7 +25,7 @@ async function openApprovals() {
   return { db, app, card };
 }
 
-describe('loan approvals', screenTests, () => {
+describe('loan approvals', () => {
   it('lists the seeded application of 3,000 made 18 hours ago', async () => {
     const { db, card } = await openApprovals();
     const name = db.memberById(borrower)?.fullName ?? '';
@@ -77,7 +75,7 @@ describe('loan approvals', screenTests, () => {
     );
     expect(db.notificationsForMember(borrower)[0].title).toBe('Loan approved');
     expect(TuvoraSnack.currentMessage).toMatch(/^Loan approved for /);
-    expect(screen.queryByRole('article')).toBeNull();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
     expect(screen.getByText('All caught up — no loan applications are waiting.')).toBeInTheDocument();
   });
 
@@ -87,6 +85,7 @@ describe('loan approvals', screenTests, () => {
     fingerTap(within(card).getByRole('button', { name: 'Approve' }));
     await flush(200);
     const backdrop = () => {
+      // eslint-disable-next-line testing-library/no-node-access -- the backdrop is the dialog's container, which has no role of its own
       const container = screen.getByRole('dialog').parentElement;
       if (container === null) throw new Error('no dialog container');
       fingerTap(container);
@@ -97,7 +96,7 @@ describe('loan approvals', screenTests, () => {
     await flush(200);
     backdrop();
     await flush(500);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(db.loanApplications[0].status).toBe('pending');
   });
 
@@ -136,7 +135,7 @@ describe('loan approvals', screenTests, () => {
         createdAt: seedDay.minus({ minutes: 61 }),
       }),
     );
-    await renderApp('/chairman/approvals', { store: db, session: chairmanSession, delay: realDelay });
+    await renderScreen('/chairman/approvals', { store: db, session: chairmanSession, delay: realDelay });
     const [newest, seeded] = screen.getAllByRole('article');
     expect(newest).toHaveTextContent('Applied 1h ago');
     fireEvent.click(within(newest).getByRole('button', { name: 'Approve' }));
@@ -167,7 +166,7 @@ describe('loan approvals', screenTests, () => {
       within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes, approve and disburse' }),
     );
     await flush(100);
-    act(() => app.router.stack.go('/chairman/dashboard'));
+    act(() => app.go('/chairman/dashboard'));
     await flush(1000);
     expect(db.loanApplications[0].status).toBe('disbursed');
     expect(TuvoraSnack.currentMessage).toBeUndefined();

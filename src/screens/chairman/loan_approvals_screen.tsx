@@ -4,9 +4,10 @@ import CelebrationOutlined from '@mui/icons-material/CelebrationOutlined';
 import { useTranslation } from 'react-i18next';
 import type { LoanApplication } from '../../models/loan';
 import {
+  approveLoanApplication,
   clockProvider,
-  loanRepositoryProvider,
   pendingApprovalsProvider,
+  rejectLoanApplication,
   useAtomValue,
   useStore,
 } from '../../providers/providers';
@@ -17,7 +18,7 @@ import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 import { LoanRequestCard, applicationAge } from './approvals/loan_request_card';
 import { showRejectDialog } from './approvals/reject_dialog';
-import { StaggerFade, deciderName } from './chairman_kit';
+import { Entrance } from '../../widgets/entrance';
 import { useIsCurrentPage } from '../../navigation/navigator';
 
 /** "/chairman/approvals": the SACCO's loan applications waiting for a decision. */
@@ -72,7 +73,7 @@ export function LoanApprovalsScreen() {
       if (!yes || !isCurrent()) return;
       await decide(
         application.id,
-        () => store.get(loanRepositoryProvider).approve(application.id, deciderName),
+        () => approveLoanApplication(store, application.id),
         async () => {
           await TuvoraFeedback.paymentSuccess();
           if (isCurrent()) TuvoraSnack.show(t('chairman.approved_toast', { name: application.memberName }));
@@ -84,11 +85,15 @@ export function LoanApprovalsScreen() {
     once(application, async () => {
       const reason = await showRejectDialog();
       if (reason === undefined || !isCurrent()) return;
+      // The dialog refuses what the free-text rule refuses; the operation checks it again.
+      let refusal: string | undefined;
       await decide(
         application.id,
-        () => store.get(loanRepositoryProvider).reject(application.id, reason, deciderName),
+        async () => {
+          refusal = await rejectLoanApplication(store, application.id, reason);
+        },
         () => {
-          if (isCurrent()) TuvoraSnack.show(t('chairman.rejected_toast'));
+          if (isCurrent()) TuvoraSnack.show(refusal ?? t('chairman.rejected_toast'));
         },
       );
     });
@@ -114,7 +119,7 @@ export function LoanApprovalsScreen() {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', pt: 1 }}>
           {pending.map((application, index) => (
-            <StaggerFade key={application.id} index={index} stepMs={60} offset={6}>
+            <Entrance key={application.id} name="stagger" index={index} stepMs={60} offset={6}>
               <LoanRequestCard
                 application={application}
                 busy={busy.has(application.id)}
@@ -122,7 +127,7 @@ export function LoanApprovalsScreen() {
                 onApprove={() => approve(application)}
                 onReject={() => reject(application)}
               />
-            </StaggerFade>
+            </Entrance>
           ))}
         </Box>
       )}

@@ -2,13 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render_app';
 import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
 beforeAll(warmUp, warmUpMs);
 
 withScreenTestTimers();
 
-describe('member detail', screenTests, () => {
+describe('member detail', () => {
   it('shows the demo member: identity, balances without the Pochi, cover, loans and eight contributions', async () => {
     const { db } = seededStore();
     await renderApp('/chairman/member/m-001', { store: db, session: chairmanSession });
@@ -18,6 +18,7 @@ describe('member detail', screenTests, () => {
     const brian = db.memberById('m-001');
     if (brian === undefined) throw new Error('seed');
     const total = brian.savingsBalance + brian.sharesBalance + brian.welfareBalance;
+    // eslint-disable-next-line testing-library/no-node-access -- the figure stands beside its label in a row that has no role
     expect(screen.getByText('Total with SACCO').parentElement).toHaveTextContent(
       `KES ${total.toLocaleString('en')}`,
     );
@@ -27,6 +28,7 @@ describe('member detail', screenTests, () => {
       expect.stringMatching(/^Medical CoverCovered to 27 Jan 2026Active$/),
     ]);
     expect(screen.getAllByTestId('contribution-row')).toHaveLength(8);
+    // eslint-disable-next-line testing-library/no-node-access -- the count stands beside its heading in a line that has no role
     expect(screen.getByRole('heading', { name: 'Recent contributions' }).parentElement).toHaveTextContent(
       'Recent contributions8',
     );
@@ -46,7 +48,7 @@ describe('member detail', screenTests, () => {
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
     await flush(300);
-    fireEvent.click(screen.getByRole('button', { name: 'Amina Hassan' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Amina Hassan/ }));
     await flush(300);
     expect(app.stack()).toHaveLength(2);
     expect(screen.getByText('No Corvane cover yet.')).toBeInTheDocument();

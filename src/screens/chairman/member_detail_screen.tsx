@@ -3,22 +3,15 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useNav, usePageParams } from '../../navigation/navigator';
-import {
-  insuranceRepositoryProvider,
-  ledgerRepositoryProvider,
-  loanRepositoryProvider,
-  saccoMembersProvider,
-  useAtomValue,
-  useDb,
-} from '../../providers/providers';
+import { memberRecordsProvider, saccoMembersProvider, useAtomValue } from '../../providers/providers';
 import { AmountText } from '../../widgets/amount_text';
+import { EmptyState } from '../../widgets/empty_state';
 import { Page } from '../../widgets/page';
 import { chairmanAmber, chairmanBlue } from '../../theme/chairman_colors';
 import {
   BalanceTile,
   ContribRow,
   DetailSectionTitle,
-  EmptyCard,
   Header,
   LoanRow,
   PolicyRow,
@@ -29,11 +22,8 @@ import {
 export function MemberDetailScreen() {
   const nav = useNav();
   const { id = '' } = usePageParams();
-  useDb();
   const members = useAtomValue(saccoMembersProvider);
-  const insurance = useAtomValue(insuranceRepositoryProvider);
-  const loans = useAtomValue(loanRepositoryProvider);
-  const ledger = useAtomValue(ledgerRepositoryProvider);
+  const recordsOf = useAtomValue(memberRecordsProvider);
   const member = members.find((m) => m.id === id);
   const back = {
     kind: 'back' as const,
@@ -53,64 +43,71 @@ export function MemberDetailScreen() {
     );
   }
 
-  const policies = insurance.policiesFor(member.id);
-  const applications = loans.applicationsForMember(member.id);
-  const contributions = ledger.entriesForMember(member.id).slice(0, 8);
+  const { policies, applications, contributions } = recordsOf(member.id);
   const total = member.savingsBalance + member.sharesBalance + member.welfareBalance;
 
   return (
     <Page title={member.fullName} leading={back}>
-      <Box sx={{ pt: 1 }}>
-        <Header member={member} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>
-        <BalanceTile label="Savings" amount={member.savingsBalance} color="primary.main" />
-        <BalanceTile label="Shares" amount={member.sharesBalance} color={chairmanBlue} />
-        <BalanceTile label="Welfare" amount={member.welfareBalance} color={chairmanAmber} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, px: '4px' }}>
-        <Typography variant="bodyMedium" sx={{ color: 'onSurfaceVariant' }}>
-          Total with SACCO
-        </Typography>
-        <AmountText amount={total} size={16} />
-      </Box>
+      {/* The page holds nothing to tap: its records take the focus, so the keyboard can scroll them. */}
+      <Box tabIndex={0} role="region" aria-label={`${member.fullName}: records`}>
+        <Box sx={{ pt: 1 }}>
+          <Header member={member} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px', mt: 2 }}>
+          <BalanceTile label="Savings" amount={member.savingsBalance} color="primary.main" />
+          <BalanceTile label="Shares" amount={member.sharesBalance} color={chairmanBlue} />
+          <BalanceTile label="Welfare" amount={member.welfareBalance} color={chairmanAmber} />
+        </Box>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 2, px: '4px' }}
+        >
+          <Typography variant="bodyMedium" sx={{ color: 'onSurfaceVariant' }}>
+            Total with SACCO
+          </Typography>
+          <AmountText amount={total} size={16} />
+        </Box>
 
-      <DetailSectionTitle icon={<ShieldOutlined />} title="Cover" count={policies.length} />
-      {policies.length === 0 ? (
-        <EmptyCard text="No Corvane cover yet." />
-      ) : (
-        <RowsCard>
-          {policies.map((p) => (
-            <PolicyRow key={p.id} policy={p} />
-          ))}
-        </RowsCard>
-      )}
+        <DetailSectionTitle icon={<ShieldOutlined />} title="Cover" count={policies.length} />
+        {policies.length === 0 ? (
+          <EmptyState text="No Corvane cover yet." />
+        ) : (
+          <RowsCard>
+            {policies.map((p) => (
+              <PolicyRow key={p.id} policy={p} />
+            ))}
+          </RowsCard>
+        )}
 
-      <DetailSectionTitle icon={<AccountBalanceWalletOutlined />} title="Loans" count={applications.length} />
-      {applications.length === 0 ? (
-        <EmptyCard text="No loan activity." />
-      ) : (
-        <RowsCard>
-          {applications.map((a) => (
-            <LoanRow key={a.id} application={a} />
-          ))}
-        </RowsCard>
-      )}
+        <DetailSectionTitle
+          icon={<AccountBalanceWalletOutlined />}
+          title="Loans"
+          count={applications.length}
+        />
+        {applications.length === 0 ? (
+          <EmptyState text="No loan activity." />
+        ) : (
+          <RowsCard>
+            {applications.map((a) => (
+              <LoanRow key={a.id} application={a} />
+            ))}
+          </RowsCard>
+        )}
 
-      <DetailSectionTitle
-        icon={<ReceiptLongOutlined />}
-        title="Recent contributions"
-        count={contributions.length}
-      />
-      {contributions.length === 0 ? (
-        <EmptyCard text="No contributions recorded yet." />
-      ) : (
-        <RowsCard>
-          {contributions.map((e) => (
-            <ContribRow key={e.id} entry={e} />
-          ))}
-        </RowsCard>
-      )}
+        <DetailSectionTitle
+          icon={<ReceiptLongOutlined />}
+          title="Recent contributions"
+          count={contributions.length}
+        />
+        {contributions.length === 0 ? (
+          <EmptyState text="No contributions recorded yet." />
+        ) : (
+          <RowsCard>
+            {contributions.map((e) => (
+              <ContribRow key={e.id} entry={e} />
+            ))}
+          </RowsCard>
+        )}
+      </Box>
     </Page>
   );
 }

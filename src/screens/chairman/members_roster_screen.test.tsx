@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { resetDemo } from '../../providers/providers';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { flush, seededStore, seedDay, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
-
-beforeAll(warmUp, warmUpMs);
+import { chairmanSession } from '../../test/chairman_test_kit';
 
 withScreenTestTimers();
 
 const search = () => screen.getByRole('textbox', { name: 'Search' });
-const row = (name: string) => screen.getByRole('button', { name });
+// A row's name is all its visible text, the member's name first.
+const row = (name: string) =>
+  screen.getByRole('button', { name: (accessible) => accessible.startsWith(`${name} `) });
 const shield = (name: string) => within(row(name)).queryByTestId('covered-shield');
 
 async function openRoster() {
   const { db } = seededStore();
-  const app = await renderApp('/chairman/members', { store: db, session: chairmanSession });
+  const app = await renderScreen('/chairman/members', { store: db, session: chairmanSession });
   return { db, app };
 }
 
@@ -29,7 +29,7 @@ async function pickMembers(names: string[]): Promise<void> {
   await flush(600);
 }
 
-describe('members roster', screenTests, () => {
+describe('members roster', () => {
   it('searches name, phone, stage and plate, trimmed and in any case', async () => {
     const { db } = await openRoster();
     expect(screen.getByText('27 of 27')).toBeInTheDocument();
@@ -38,7 +38,7 @@ describe('members roster', screenTests, () => {
     expect(screen.getByText('1 of 27')).toBeInTheDocument();
     expect(row('Dennis Ochieng')).toBeInTheDocument();
     fireEvent.change(search(), { target: { value: 'CAPITAL centre' } });
-    expect(screen.getByText(/^\d+ of 27$/).textContent).toBe(
+    expect(screen.getByText(/^\d+ of 27$/)).toHaveTextContent(
       `${db.members.filter((m) => m.stage === 'Capital Centre').length} of 27`,
     );
     fireEvent.change(search(), { target: { value: '  nobody ' } });
@@ -104,26 +104,30 @@ describe('members roster', screenTests, () => {
   it.each([
     ['First name', 'Wanjiru\u202E'],
     ['Last name', 'Achieng\u2066Odhiambo'],
-  ])('a %s with a direction mark is refused under the field and adds nobody', async (label, typed) => {
-    const { db } = await openRoster();
-    fireEvent.click(screen.getByRole('button', { name: 'Add member' }));
-    await flush(300);
-    const dialog = screen.getByRole('dialog', { name: 'Add member' });
-    const names = { 'First name': 'Wanjiru', 'Last name': 'Achieng', [label]: typed };
-    for (const [name, value] of Object.entries(names)) {
-      fireEvent.change(within(dialog).getByRole('textbox', { name }), { target: { value } });
-    }
-    expect(within(dialog).getByRole('textbox', { name: label })).toHaveAccessibleDescription(
-      'Remove the control or direction characters (such as a hidden right-to-left mark).',
-    );
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
-    await flush(300);
-    expect(db.members).toHaveLength(27);
-    expect(screen.getByText('27 of 27')).toBeInTheDocument();
-    expect(TuvoraSnack.currentMessage).toBe(
-      'Remove the control or direction characters from the text. Nothing was saved.',
-    );
-  });
+  ])(
+    'a %s with a direction mark is refused under the field, keeps the dialog and adds nobody',
+    async (label, typed) => {
+      const { db } = await openRoster();
+      fireEvent.click(screen.getByRole('button', { name: 'Add member' }));
+      await flush(300);
+      const dialog = screen.getByRole('dialog', { name: 'Add member' });
+      const names = { 'First name': 'Wanjiru', 'Last name': 'Achieng', [label]: typed };
+      for (const [name, value] of Object.entries(names)) {
+        fireEvent.change(within(dialog).getByRole('textbox', { name }), { target: { value } });
+      }
+      expect(within(dialog).getByRole('textbox', { name: label })).toHaveAccessibleDescription(
+        'Remove the control or direction characters (such as a hidden right-to-left mark).',
+      );
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Add' }));
+      await flush(300);
+      expect(screen.getByRole('dialog', { name: 'Add member' })).toBeInTheDocument();
+      expect(db.members).toHaveLength(27);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await flush(300);
+      expect(screen.getByText('27 of 27')).toBeInTheDocument();
+      expect(TuvoraSnack.currentMessage).toBeUndefined();
+    },
+  );
 
   it('one member picked: the sheet asks for a beneficiary and the enrolment is the chairman’s', async () => {
     const { db } = await openRoster();
@@ -152,7 +156,7 @@ describe('members roster', screenTests, () => {
     await pickMembers(['Kevin Mwangi', 'Dennis Ochieng']);
     const sheet = screen.getByRole('dialog');
     expect(within(sheet).getByText('Enrol 2 members')).toBeInTheDocument();
-    expect(within(sheet).queryByLabelText(/Beneficiary name/)).toBeNull();
+    expect(within(sheet).queryByLabelText(/Beneficiary name/)).not.toBeInTheDocument();
     fireEvent.click(within(sheet).getByText('Family Cover'));
     fireEvent.click(within(sheet).getByRole('button', { name: /Enrol in Family Cover/ }));
     await flush(500);
@@ -168,7 +172,7 @@ describe('members roster', screenTests, () => {
       const family = db.corvaneProducts.find((product) => product.id === 'cv-family');
       if (family === undefined) throw new Error('seed');
       db.upsertCorvaneProduct(family.copyWith({ premium: 0 }));
-      await renderApp('/chairman/members', { store: db, session: chairmanSession });
+      await renderScreen('/chairman/members', { store: db, session: chairmanSession });
       for (const name of names) expect(shield(name)).toBeNull();
       await pickMembers(names);
       const sheet = screen.getByRole('dialog');

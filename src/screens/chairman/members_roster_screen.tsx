@@ -5,16 +5,14 @@ import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useTranslation } from 'react-i18next';
-import { Member } from '../../models/member';
 import { useNav } from '../../navigation/navigator';
 import {
-  clockProvider,
+  addSaccoMember,
   corvaneProductsProvider,
   coveredMemberIdsProvider,
   currentSaccoProvider,
-  dbProvider,
-  freeTextRefusal,
-  insuranceRepositoryProvider,
+  enrolRosterMember,
+  enrolRosterMembers,
   saccoMembersProvider,
   useAtomValue,
   useStore,
@@ -24,13 +22,11 @@ import { Page } from '../../widgets/page';
 import { CorvaneEnrollSheet } from '../../widgets/sheets/corvane_enroll_sheet';
 import { MemberPickerSheet } from '../../widgets/sheets/staff_enroll_sheets';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { TitleWithSacco, useOneAtATime } from './chairman_kit';
+import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { TitleWithSacco } from './chairman_kit';
 import { useIsCurrentPage } from '../../navigation/navigator';
 import { showAddMemberDialog } from './members/add_member_dialog';
 import { MemberRow, searchMembers } from './members/member_row';
-
-/** Every enrolment from the roster is recorded under this actor. */
-const enrolActor = 'Chairman';
 
 /** "/chairman/members": the SACCO's members, searchable; add a member, enrol members in cover. */
 export function MembersRosterScreen() {
@@ -52,33 +48,17 @@ export function MembersRosterScreen() {
       const draft = await showAddMemberDialog(target.stages);
       if (draft === undefined) return;
       // Names are typed words: a control or direction character is refused and nobody is added.
-      const refusal = freeTextRefusal(draft.firstName) ?? freeTextRefusal(draft.lastName);
-      if (refusal !== undefined) {
-        if (isShown()) TuvoraSnack.show(refusal);
-        return;
-      }
-      const db = store.get(dbProvider);
-      db.addMember(
-        new Member({
-          id: db.newId('m'),
-          ...draft,
-          saccoId: target.id,
-          joinedAt: store.get(clockProvider).now(),
-          savingsBalance: 0,
-          sharesBalance: 0,
-          welfareBalance: 0,
-          heldBalance: 0,
-          streakDays: 0,
-        }),
+      const added = addSaccoMember(store, draft);
+      if (added === undefined || !isShown()) return;
+      TuvoraSnack.show(
+        'refusal' in added ? added.refusal : `${draft.firstName} added to ${added.sacco.name}`,
       );
-      if (isShown()) TuvoraSnack.show(`${draft.firstName} added to ${target.name}`);
     });
 
   const enrolMembers = () =>
     oneAtATime(async () => {
       // Choices made over one store are not written into the fresh one a demo reset puts in.
-      const db = store.get(dbProvider);
-      const sameStore = () => store.get(dbProvider) === db && isShown();
+      const sameStore = isShown.since();
       const everyone = store.get(saccoMembersProvider);
       const products = store.get(corvaneProductsProvider).filter((p) => p.active);
       const picked = await MemberPickerSheet.show(everyone);
@@ -89,9 +69,7 @@ export function MembersRosterScreen() {
           title: t('insurance.for_member', { name: member.fullName }),
         });
         if (choice === undefined || !sameStore()) return;
-        store
-          .get(insuranceRepositoryProvider)
-          .enroll(enrolActor, member.id, choice.product, choice.beneficiaryName, choice.beneficiaryPhone);
+        enrolRosterMember(store, member.id, choice);
         TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
         return;
       }
@@ -100,8 +78,8 @@ export function MembersRosterScreen() {
         showBeneficiary: false,
       });
       if (choice === undefined || !sameStore()) return;
-      store.get(insuranceRepositoryProvider).enrollBulk(
-        enrolActor,
+      enrolRosterMembers(
+        store,
         picked.map((m) => m.id),
         choice.product,
       );

@@ -3,12 +3,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Official } from '../../models/sacco';
 import { resetDemo } from '../../providers/providers';
 import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { chairmanName, mpesaTextsOf } from './setup/wizard_model';
-import { chairmanSession, screenTests, warmUp, warmUpMs } from './test/chairman_test_kit';
+import { chairmanSession, warmUp, warmUpMs } from '../../test/chairman_test_kit';
 
+// Some tests travel through the whole app: its pages load once, before them.
 beforeAll(warmUp, warmUpMs);
-
 withScreenTestTimers();
 
 const riverbend = 'sacco-riverbend';
@@ -21,17 +22,24 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 
 async function openWizard(session = chairmanSession) {
   const { db } = seededStore();
+  const app = await renderScreen('/chairman/setup', { store: db, session });
+  return { db, app };
+}
+
+/** The wizard inside the whole app: its role switcher, and a demo reset that rebuilds the shell. */
+async function openWizardInApp(session = chairmanSession) {
+  const { db } = seededStore();
   const app = await renderApp('/chairman/setup', { store: db, session });
   return { db, app };
 }
 
-describe('setup wizard', screenTests, () => {
+describe('setup wizard', () => {
   it('walks the steps: locked details, officials, M-Pesa, activate; Back only from step 2', async () => {
     await openWizard();
     expect(stepLine()).toBe('Step 1 of 4');
     expect(screen.getByText('Riverbend Boda Transport Sacco')).toBeInTheDocument();
     expect(screen.getByText('Transport')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     await press('Next');
     expect(stepLine()).toBe('Step 2 of 4');
     expect(screen.getAllByTestId('official-row').map((r) => r.textContent)).toEqual([
@@ -49,7 +57,7 @@ describe('setup wizard', screenTests, () => {
     expect(field('Account prefix')).toHaveValue('TVR');
     await press('Next');
     expect(stepLine()).toBe('Step 4 of 4');
-    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     await flush(700);
     expect(screen.getAllByTestId('checklist-row').map((r) => r.dataset.done)).toEqual([
@@ -106,7 +114,7 @@ describe('setup wizard', screenTests, () => {
   );
 
   it('adds an official under the chair’s name; a blank name keeps the dialog; the role switcher keeps the seeded names', async () => {
-    const { db } = await openWizard();
+    const { db } = await openWizardInApp();
     await press('Next');
     await press('Add official');
     await flush(300);
@@ -160,12 +168,12 @@ describe('setup wizard', screenTests, () => {
       detail: 'Riverbend Boda Transport Sacco activated setup',
     });
     expect(screen.getByText('SACCO is active')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     expect(db.saccoById(riverbend)?.till).toBe('8812');
   });
 
   it('leaving during activation: the settings are saved, the SACCO is not activated', async () => {
-    const { db, app } = await openWizard();
+    const { db, app } = await openWizardInApp();
     await press('Next');
     await press('Next');
     fireEvent.change(field('Account prefix'), { target: { value: 'RBX' } });
@@ -179,7 +187,7 @@ describe('setup wizard', screenTests, () => {
   });
 
   it('a demo reset refills the fields from the session’s SACCO and starts over, so no other SACCO’s paybill is saved', async () => {
-    const { app } = await openWizard(chairmanSession.copyWith({ saccoId: 'sacco-nyota' }));
+    const { app } = await openWizardInApp(chairmanSession.copyWith({ saccoId: 'sacco-nyota' }));
     await press('Next');
     await press('Next');
     expect(field('Paybill number')).toHaveValue('400212');
@@ -199,7 +207,7 @@ describe('setup wizard', screenTests, () => {
   });
 });
 
-describe('the wizard’s actor and starting texts', screenTests, () => {
+describe('the wizard’s actor and starting texts', () => {
   it.each([
     [
       [

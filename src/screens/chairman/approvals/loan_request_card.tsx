@@ -76,8 +76,19 @@ export function LoanRequestCard({
       <Typography variant="bodySmall" component="p" sx={{ mt: '2px', color: 'onSurfaceVariant' }}>
         {t('chairman.applied', { when })}
       </Typography>
-      <Box sx={{ display: 'flex', gap: '10px', mt: 2, '& > *': { minWidth: 0 } }}>
-        <Box sx={{ flex: 3, display: 'flex', '& > button': { width: '100%' } }}>
+      {/* Side by side, three parts to two; with large text on a narrow phone Reject goes beneath,
+          so neither label is cut. The bases are in ems of a text size that grows with the text. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: '10px',
+          mt: 2,
+          fontSize: '16px',
+          '& > *': { minWidth: 0 },
+        }}
+      >
+        <Box sx={{ flex: '3 1 10em', display: 'flex', '& > button': { width: '100%' } }}>
           <TuvoraButton
             label={t('chairman.approve')}
             icon={<CheckCircleRounded />}
@@ -89,7 +100,7 @@ export function LoanRequestCard({
           variant="outlined"
           disabled={busy}
           onClick={busy ? undefined : onReject}
-          sx={{ flex: 2, height: 52, borderRadius: 999 }}
+          sx={{ flex: '2 1 6em', height: 52, borderRadius: 999 }}
         >
           {t('chairman.reject')}
         </Button>

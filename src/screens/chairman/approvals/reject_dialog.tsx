@@ -9,6 +9,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useTranslation } from 'react-i18next';
+import { hasForbiddenCharacters } from '../../../models/free_text';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
 
@@ -39,7 +40,10 @@ function RejectDialog({ open, close, exited }: OverlayControls<string | undefine
           variant="contained"
           color="error"
           fullWidth
-          onClick={() => close(reason.trim())}
+          onClick={() => {
+            // The field shows why a reason with control or direction characters is refused.
+            if (!hasForbiddenCharacters(reason, { multiline: true })) close(reason.trim());
+          }}
           sx={{ height: 52, borderRadius: '28px', ml: '0 !important' }}
         >
           {t('chairman.reject')}

@@ -10,6 +10,8 @@ import {
   Typography,
 } from '@mui/material';
 import SendRounded from '@mui/icons-material/SendRounded';
+import { useTranslation } from 'react-i18next';
+import { hasForbiddenCharacters } from '../../../models/free_text';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
 
@@ -20,14 +22,20 @@ export interface Announcement {
 }
 
 function AnnouncementDialog({ open, close, exited }: OverlayControls<Announcement | undefined>) {
+  const { t } = useTranslation();
   const onClose = () => close(undefined);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const required = (text: string) => (submitted && text.trim() === '' ? 'Required' : undefined);
+  // Words typed for every member: control and direction characters are refused, as everywhere.
+  const titleRefused = hasForbiddenCharacters(title);
+  const messageRefused = hasForbiddenCharacters(message, { multiline: true });
+  const messageError = required(message) ?? (messageRefused ? t('form.forbidden_characters') : undefined);
   const send = () => {
     const trimmedTitle = title.trim();
     const body = message.trim();
+    if (titleRefused || messageRefused) return;
     if (trimmedTitle === '' || body === '') {
       setSubmitted(true);
       return;
@@ -46,8 +54,8 @@ function AnnouncementDialog({ open, close, exited }: OverlayControls<Announcemen
             label="Message"
             value={message}
             onChange={(e) => setMessage(e.target.value)}
-            error={required(message) !== undefined}
-            helperText={required(message)}
+            error={messageError !== undefined}
+            helperText={messageError}
             multiline
             minRows={3}
             maxRows={5}

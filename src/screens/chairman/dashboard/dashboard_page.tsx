@@ -9,22 +9,24 @@ import { useNav } from '../../../navigation/navigator';
 import {
   clockProvider,
   currentSaccoProvider,
-  dbProvider,
   pendingApprovalsProvider,
   reconciliationSummaryProvider,
   saccoLedgerProvider,
   saccoMembersProvider,
+  sendSaccoNotice,
   useAtomValue,
   useStore,
 } from '../../../providers/providers';
 import { formatKes } from '../../../widgets/format_kes';
 import { Page } from '../../../widgets/page';
-import { SectionTitle } from '../../../widgets/section_title';
+import { Section } from '../../../widgets/section';
 import { LedgerEntryDetailSheet, TodayCollectionsSheet } from '../../../widgets/sheets/ledger_detail_sheets';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
 import { chairmanAmber, chairmanGreen } from '../../../theme/chairman_colors';
-import { StaggerFade, TitleWithSacco, useOneAtATime, useWidth } from '../chairman_kit';
+import { Entrance } from '../../../widgets/entrance';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { TitleWithSacco, useWidth } from '../chairman_kit';
 import { showAnnouncementDialog } from './announcement_dialog';
 import { PaymentsOverview, TappableStat, WeeklyCollectionsChart } from './dashboard_parts';
 import { weekOfCollections } from './weekly_collections';
@@ -36,11 +38,12 @@ export function noticeSentText(count: number): string {
 }
 
 const stagger = (index: number, child: ReactElement) => (
-  <StaggerFade key={child.key ?? index} index={index} stepMs={50} offset={8}>
+  <Entrance key={child.key ?? index} name="stagger" index={index} stepMs={50} offset={8}>
     {child}
-  </StaggerFade>
+  </Entrance>
 );
 
+/** "/chairman/dashboard": the chairman's home. */
 export function DashboardPage() {
   const { t } = useTranslation();
   const nav = useNav();
@@ -58,12 +61,12 @@ export function DashboardPage() {
 
   const sendNotice = () =>
     oneAtATime(async () => {
-      const target = store.get(currentSaccoProvider);
-      if (target === undefined) return;
+      if (store.get(currentSaccoProvider) === undefined) return;
       const notice = await showAnnouncementDialog();
       if (notice === undefined || !isCurrent()) return;
-      const count = store.get(dbProvider).broadcastAnnouncement(target.id, notice.title, notice.body);
-      if (isCurrent()) TuvoraSnack.show(noticeSentText(count));
+      const sent = sendSaccoNotice(store, notice);
+      if (sent === undefined || !isCurrent()) return;
+      TuvoraSnack.show('refusal' in sent ? sent.refusal : noticeSentText(sent.sentTo));
     });
 
   const showToday = () =>
@@ -117,7 +120,7 @@ export function DashboardPage() {
           />,
         )}
       </Box>
-      <SectionTitle sx={{ mt: 3, mb: 1 }}>This week&apos;s collections</SectionTitle>
+      <Section title="This week's collections" sx={{ mt: 3, mb: 1 }} />
       {stagger(
         3,
         <TuvoraCard key="chart" padding={16}>
@@ -126,7 +129,7 @@ export function DashboardPage() {
           </Box>
         </TuvoraCard>,
       )}
-      <SectionTitle sx={{ mt: 3, mb: 1 }}>{t('chairman.payments_overview')}</SectionTitle>
+      <Section title={t('chairman.payments_overview')} sx={{ mt: 3, mb: 1 }} />
       <PaymentsOverview
         entries={ledger}
         onOpen={(entry) => oneAtATime(() => LedgerEntryDetailSheet.show(entry))}

@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import type { LedgerEntry, LedgerStatus } from '../../../models/ledger_entry';
 import { AmountText } from '../../../widgets/amount_text';
 import { BarChart } from '../../../widgets/bar_chart';
+import { FittingText } from '../../../widgets/fitting_text';
 import { formatKes } from '../../../widgets/format_kes';
+import { IconBadge } from '../../../widgets/icon_badge';
 import { StatCard } from '../../../widgets/stat_card';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { chairmanAmber, chairmanGreen, chairmanRed } from '../../../theme/chairman_colors';
@@ -34,7 +36,6 @@ export function TappableStat({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${label}: ${value}. ${hint}`}
       sx={{
         display: 'block',
         textAlign: 'start',
@@ -45,11 +46,16 @@ export function TappableStat({
         '& .MuiCard-root': { height: '100%' },
         // Three cards share a phone's width: the figure shrinks rather than spill out.
         '& .MuiTypography-headlineSmall': { fontSize: 17, overflowWrap: 'anywhere' },
+        // The label and hint wrap in full (a long word breaks) rather than end in an ellipsis.
         '& .MuiTypography-bodySmall': {
           fontSize: 11,
           letterSpacing: 0,
-          overflowWrap: 'break-word',
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
           width: '100%',
+          display: 'block',
+          WebkitLineClamp: 'unset',
+          overflow: 'visible',
         },
       }}
     >
@@ -82,19 +88,21 @@ export function WeeklyCollectionsChart({ week, width }: { week: WeekOfCollection
       />
       {/* The weekday labels under the bars (the chart's right margin is 8 px): today's in bold amber. */}
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 28, pr: '8px', width }}>
+        {/* Each label shrinks to its seventh of the width rather than run into the next. */}
         {weekdayLabels.map((label, index) => (
-          <Typography
-            key={label}
-            variant="labelSmall"
-            sx={{
-              textAlign: 'center',
-              lineHeight: '28px',
-              fontWeight: index === week.todayIndex ? 700 : 600,
-              color: index === week.todayIndex ? chairmanAmber : 'onSurfaceVariant',
-            }}
-          >
-            {label}
-          </Typography>
+          <Box key={label} sx={{ minWidth: 0 }}>
+            <FittingText
+              text={label}
+              size={12}
+              min={5}
+              sx={{
+                textAlign: 'center',
+                lineHeight: '28px',
+                fontWeight: index === week.todayIndex ? 700 : 600,
+                color: index === week.todayIndex ? chairmanAmber : 'onSurfaceVariant',
+              }}
+            />
+          </Box>
         ))}
       </Box>
     </Box>
@@ -106,17 +114,20 @@ export function LedgerRow({ entry, onTap }: { entry: LedgerEntry; onTap: () => v
   return (
     <ButtonBase
       onClick={onTap}
+      data-testid="ledger-row"
       sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', px: 2, py: '12px' }}
     >
-      <Box
-        data-status={entry.status}
-        sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: statusColor[entry.status], flexShrink: 0 }}
-      />
+      <IconBadge data-status={entry.status} size={8} bgcolor={statusColor[entry.status]} />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+        {/* One line each on an ordinary phone; they wrap rather than cut with large text. */}
+        <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.memberName}
         </Typography>
-        <Typography variant="bodySmall" noWrap component="p" sx={{ color: 'onSurfaceVariant' }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: 'onSurfaceVariant', overflowWrap: 'anywhere' }}
+        >
           {entry.collectionName}
         </Typography>
       </Box>

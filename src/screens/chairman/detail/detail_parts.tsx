@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Avatar, Box, Divider, Typography, alpha } from '@mui/material';
+import { Box, Divider, Typography, alpha, lighten, useTheme } from '@mui/material';
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartmentOutlined';
@@ -14,6 +14,9 @@ import { LoanStatus, type LoanApplication } from '../../../models/loan';
 import type { Member } from '../../../models/member';
 import { AmountText } from '../../../widgets/amount_text';
 import { formatKes } from '../../../widgets/format_kes';
+import { IconBadge } from '../../../widgets/icon_badge';
+import { Pill } from '../../../widgets/pill';
+import { Section } from '../../../widgets/section';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import {
   chairmanAmber,
@@ -23,7 +26,7 @@ import {
   chairmanPremiumAmber,
   chairmanRed,
 } from '../../../theme/chairman_colors';
-import { fmtDate } from '../chairman_kit';
+import { englishDateText } from '../../../widgets/format_time';
 
 export const policyChip: Record<PolicyStatus, { label: string; color: string }> = {
   [PolicyStatus.active]: { label: 'Active', color: chairmanGreen },
@@ -42,25 +45,13 @@ export const loanChip: Record<LoanStatus, { label: string; color: string }> = {
 /** A streak of this many days earns the free cover. */
 const AUTO_COVER_DAYS = 30;
 
+/**
+ * A status in a pill of its colour; it wraps rather than runs out of a narrow card. On the dark
+ * theme the colour is lightened so that its text stays readable on the dark card.
+ */
 export function Chip({ label, color }: { label: string; color: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '10px',
-        py: '3px',
-        borderRadius: 999,
-        bgcolor: alpha(color, 0.14),
-        color,
-        fontWeight: 700,
-        fontSize: 12,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-    </Box>
-  );
+  const theme = useTheme();
+  return <Pill label={label} color={theme.palette.mode === 'dark' ? lighten(color, 0.35) : color} />;
 }
 
 function InfoRow({ icon, label, value }: { icon: ReactElement; label: string; value: string }) {
@@ -70,10 +61,10 @@ function InfoRow({ icon, label, value }: { icon: ReactElement; label: string; va
       <Typography variant="bodySmall" sx={{ color: 'onSurfaceVariant', flexShrink: 0 }}>
         {label}
       </Typography>
+      {/* One line on an ordinary phone; wraps rather than cuts on a narrow one with large text. */}
       <Typography
         variant="bodyMedium"
-        noWrap
-        sx={{ fontWeight: 600, flex: 1, textAlign: 'end', minWidth: 0 }}
+        sx={{ fontWeight: 600, flex: 1, textAlign: 'end', minWidth: 0, overflowWrap: 'anywhere' }}
       >
         {value}
       </Typography>
@@ -87,18 +78,19 @@ export function Header({ member }: { member: Member }) {
   return (
     <TuvoraCard padding={16}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', mb: 1 }}>
-        <Avatar
+        {/* The initials repeat the name beside them. */}
+        <IconBadge
+          aria-hidden
+          size={56}
+          color="primary.main"
           sx={{
-            width: 56,
-            height: 56,
             fontWeight: 700,
             fontSize: 20,
-            color: 'primary.main',
             bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12),
           }}
         >
           {member.initials}
-        </Avatar>
+        </IconBadge>
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
             {member.fullName}
@@ -110,7 +102,7 @@ export function Header({ member }: { member: Member }) {
       </Box>
       <InfoRow icon={<PhoneOutlined />} label="Phone" value={orDash(member.phone)} />
       <InfoRow icon={<BadgeOutlined />} label="National ID" value={orDash(member.nationalId)} />
-      <InfoRow icon={<CalendarMonthOutlined />} label="Joined" value={fmtDate(member.joinedAt)} />
+      <InfoRow icon={<CalendarMonthOutlined />} label="Joined" value={englishDateText(member.joinedAt)} />
       <InfoRow
         icon={<LocalFireDepartmentOutlined />}
         label="Saving streak"
@@ -149,6 +141,7 @@ export function BalanceTile({ label, amount, color }: { label: string; amount: n
   );
 }
 
+/** A section's heading: its icon, its title and, when there is any, the count in a pill. */
 export function DetailSectionTitle({
   icon,
   title,
@@ -159,46 +152,28 @@ export function DetailSectionTitle({
   count: number;
 }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        mt: 3,
-        mb: 1,
-        '& > svg': { color: 'primary.main' },
-      }}
-    >
-      {icon}
-      <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 600 }}>
-        {title}
-      </Typography>
-      {count > 0 && (
-        <Box
-          component="span"
-          aria-label={`${count}`}
-          sx={{
-            px: '8px',
-            borderRadius: 999,
-            bgcolor: 'surfaceContainerHighest',
-            fontWeight: 700,
-            fontSize: 12,
-          }}
-        >
-          {count}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-export function EmptyCard({ text }: { text: string }) {
-  return (
-    <TuvoraCard padding={16}>
-      <Typography variant="bodyMedium" sx={{ color: 'onSurfaceVariant' }}>
-        {text}
-      </Typography>
-    </TuvoraCard>
+    <Section
+      title={title}
+      leading={<Box sx={{ display: 'inline-flex', color: 'primary.main' }}>{icon}</Box>}
+      trailing={
+        count > 0 && (
+          <Box
+            component="span"
+            aria-label={`${count}`}
+            sx={{
+              px: '8px',
+              borderRadius: 999,
+              bgcolor: 'surfaceContainerHighest',
+              fontWeight: 700,
+              fontSize: 12,
+            }}
+          >
+            {count}
+          </Box>
+        )
+      }
+      sx={{ mt: 3, mb: 1 }}
+    />
   );
 }
 
@@ -218,7 +193,7 @@ export function RowsCard({ children }: { children: ReactNode[] }) {
 
 export function policyLine(policy: InsurancePolicy): string {
   if (policy.status === PolicyStatus.premiumPending) return `${formatKes(policy.outstanding)} to go`;
-  if (policy.coversUntil !== undefined) return `Covered to ${fmtDate(policy.coversUntil)}`;
+  if (policy.coversUntil !== undefined) return `Covered to ${englishDateText(policy.coversUntil)}`;
   return `Cover ${formatKes(policy.coverAmount)}`;
 }
 
@@ -250,8 +225,12 @@ export function LoanRow({ application }: { application: LoanApplication }) {
             {application.termDays} days
           </Typography>
         </Box>
-        <Typography variant="bodySmall" noWrap component="p" sx={{ color: 'onSurfaceVariant' }}>
-          {application.purpose} · {fmtDate(application.createdAt)}
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: 'onSurfaceVariant', overflowWrap: 'anywhere' }}
+        >
+          {application.purpose} · {englishDateText(application.createdAt)}
         </Typography>
       </Box>
       <Chip label={chip.label} color={chip.color} />
@@ -271,11 +250,11 @@ export function ContribRow({ entry }: { entry: LedgerEntry }) {
     <Box data-testid="contribution-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
       <Box sx={{ display: 'inline-flex', color: 'onSurfaceVariant' }}>{sourceIcon[entry.source]}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.collectionName}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'onSurfaceVariant' }}>
-          {fmtDate(entry.at)}
+          {englishDateText(entry.at)}
         </Typography>
       </Box>
       <AmountText amount={entry.amount} size={15} />

@@ -9,9 +9,10 @@ import {
   MenuItem,
   TextField,
 } from '@mui/material';
+import { hasForbiddenCharacters } from '../../../models/free_text';
 import { FormTextField, PHONE_PREFIX, PhoneField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
-import { capitalisedWords } from '../chairman_kit';
+import { capitalisedWords } from './capitalised_words';
 
 /** What the add-member dialog returns: the typed texts trimmed, and the chosen stage. */
 export interface MemberDraft {
@@ -40,6 +41,8 @@ function AddMemberDialog({
   const [submitted, setSubmitted] = useState(false);
   const required = (text: string) => (submitted && text.trim() === '' ? 'Required' : undefined);
   const add = () => {
+    // The fields show why a text with control or direction characters is refused.
+    if ([firstName, lastName, nationalId, plate].some((text) => hasForbiddenCharacters(text))) return;
     if (firstName.trim() === '' || lastName.trim() === '') {
       setSubmitted(true);
       return;

@@ -1,8 +1,9 @@
-import { Avatar, Box, ButtonBase, Typography, alpha } from '@mui/material';
+import { Box, ButtonBase, Typography, alpha } from '@mui/material';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ShieldRounded from '@mui/icons-material/ShieldRounded';
 import type { Member } from '../../../models/member';
 import { AmountText } from '../../../widgets/amount_text';
+import { IconBadge } from '../../../widgets/icon_badge';
 import { chairmanGreen } from '../../../theme/chairman_colors';
 
 /** Members whose name, phone, stage or plate holds the query (trimmed, any case); all for a blank one. */
@@ -30,7 +31,6 @@ export function MemberRow({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={member.fullName}
       sx={{
         display: 'flex',
         width: '100%',
@@ -44,21 +44,23 @@ export function MemberRow({
         textAlign: 'start',
       }}
     >
-      <Avatar
+      {/* The initials repeat the name beside them: the row is named by its name. */}
+      <IconBadge
+        aria-hidden
+        size={44}
+        color="primary.main"
         sx={{
-          width: 44,
-          height: 44,
           fontWeight: 700,
           fontSize: 16,
-          color: 'primary.main',
           bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12),
         }}
       >
         {member.initials}
-      </Avatar>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-          <Typography variant="bodyLarge" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+          {/* One line on an ordinary phone; wraps rather than cuts on a narrow one with large text. */}
+          <Typography variant="bodyLarge" sx={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
             {member.fullName}
           </Typography>
           {covered && (
@@ -69,7 +71,12 @@ export function MemberRow({
             />
           )}
         </Box>
-        <Typography variant="bodySmall" noWrap component="p" sx={{ color: 'onSurfaceVariant' }}>
+        {/* The plate is a search key: the line wraps rather than lose it. */}
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: 'onSurfaceVariant', overflowWrap: 'anywhere' }}
+        >
           {member.stage} · {member.plate}
         </Typography>
       </Box>

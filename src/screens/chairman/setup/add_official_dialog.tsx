@@ -13,7 +13,8 @@ import { Official } from '../../../models/sacco';
 import { FormTextField, PHONE_PREFIX, PhoneField } from '../../../widgets/form_fields';
 import { showOverlay, type OverlayControls } from '../../../widgets/sheets/overlay_host';
 import { officialRoles } from './wizard_model';
-import { capitalisedWords } from '../chairman_kit';
+import { hasForbiddenCharacters } from '../../../models/free_text';
+import { capitalisedWords } from '../members/capitalised_words';
 
 function AddOfficialDialog({ open, close, exited }: OverlayControls<Official | undefined>) {
   const onClose = () => close(undefined);
@@ -22,7 +23,7 @@ function AddOfficialDialog({ open, close, exited }: OverlayControls<Official | u
   const [phone, setPhone] = useState('');
   const add = () => {
     const trimmed = name.trim();
-    if (trimmed === '') return;
+    if (trimmed === '' || hasForbiddenCharacters(name)) return;
     close(new Official({ role, name: trimmed, phone: phone === '' ? '' : PHONE_PREFIX + phone }));
   };
   return (

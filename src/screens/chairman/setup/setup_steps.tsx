@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Avatar, Box, Button, Typography, alpha } from '@mui/material';
+import { Box, Button, Typography, alpha } from '@mui/material';
 import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
@@ -16,6 +16,8 @@ import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import type { Official, Sacco } from '../../../models/sacco';
 import { FormTextField } from '../../../widgets/form_fields';
+import { IconBadge } from '../../../widgets/icon_badge';
+import { Section } from '../../../widgets/section';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { chairmanGreen } from '../../../theme/chairman_colors';
 import { STEP_COUNT, bottomBarOf, type MpesaTexts } from './wizard_model';
@@ -42,16 +44,10 @@ export function StepIndicator({ step }: { step: number }) {
               }}
             />
           )}
-          <Box
+          <IconBadge
+            size={30}
             data-step-state={i < step ? 'done' : i === step ? 'current' : 'ahead'}
             sx={{
-              width: 30,
-              height: 30,
-              flexShrink: 0,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
               fontWeight: 700,
               fontSize: 13,
               transition: 'background-color 260ms, border-color 260ms, color 260ms',
@@ -63,7 +59,7 @@ export function StepIndicator({ step }: { step: number }) {
             }}
           >
             {i < step ? <CheckRounded sx={{ fontSize: 18 }} /> : i + 1}
-          </Box>
+          </IconBadge>
         </Box>
       ))}
     </Box>
@@ -77,9 +73,7 @@ export function StepHeading({ number, titleKey }: { number: number; titleKey: Te
       <Typography variant="labelMedium" component="p" sx={{ fontWeight: 700, color: 'onSurfaceVariant' }}>
         Step {number} of {STEP_COUNT}
       </Typography>
-      <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700 }}>
-        {t(titleKey)}
-      </Typography>
+      <Section look="headline" title={t(titleKey)} sx={{ fontWeight: 700 }} />
     </Box>
   );
 }
@@ -136,17 +130,18 @@ function OfficialRow({ official }: { official: Official }) {
       data-testid="official-row"
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px', minWidth: 0 }}
     >
-      <Avatar
+      <IconBadge
+        aria-hidden
+        size={40}
+        color="primary.main"
         sx={{
-          width: 40,
-          height: 40,
           fontWeight: 700,
-          color: 'primary.main',
+          fontSize: 20,
           bgcolor: (theme) => alpha(theme.palette.primary.main, 0.12),
         }}
       >
         {first}
-      </Avatar>
+      </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="bodyLarge" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {official.name}
@@ -225,15 +220,9 @@ function ChecklistRow({ textKey, done }: { textKey: TextKey; done: boolean }) {
       data-done={done}
       sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}
     >
-      <Box
+      <IconBadge
+        size={28}
         sx={{
-          width: 28,
-          height: 28,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           transform: `scale(${done ? 1 : 0.6})`,
           transition:
             'transform 320ms cubic-bezier(0.34, 1.8, 0.64, 1), background-color 250ms, border-color 250ms',
@@ -243,7 +232,7 @@ function ChecklistRow({ textKey, done }: { textKey: TextKey; done: boolean }) {
         }}
       >
         {done && <CheckRounded sx={{ fontSize: 18 }} />}
-      </Box>
+      </IconBadge>
       <Typography variant="bodyLarge">{t(textKey)}</Typography>
     </Box>
   );

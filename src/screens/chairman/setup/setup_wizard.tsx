@@ -1,14 +1,22 @@
 import { useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { motion, useReducedMotion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
-import { currentSaccoProvider, dbProvider, useAtomValue, useStore } from '../../../providers/providers';
+import {
+  activateSaccoSetup,
+  addSetupOfficial,
+  currentSaccoProvider,
+  saveSaccoMpesa,
+  useAtomValue,
+  useStore,
+} from '../../../providers/providers';
+import { Entrance } from '../../../widgets/entrance';
 import { Page } from '../../../widgets/page';
 import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
-import { easeOutCubic, useOneAtATime } from '../chairman_kit';
+import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { TuvoraSnack } from '../../../widgets/tuvora_snack';
 import { showAddOfficialDialog } from './add_official_dialog';
 import { ActivateStep, BottomNav, DetailsStep, MpesaStep, OfficialsStep, StepIndicator } from './setup_steps';
-import { LAST_STEP, MPESA_STEP, chairmanName, mpesaTextsOf, mpesaToSave } from './wizard_model';
+import { LAST_STEP, MPESA_STEP, mpesaTextsOf, mpesaToSave } from './wizard_model';
 import { useIsCurrentPage, useSceneChange } from '../../../navigation/navigator';
 
 /** How long activation takes after the settings are saved. */
@@ -26,7 +34,6 @@ export function SetupWizard() {
   const isCurrent = useIsCurrentPage();
   const oneAtATime = useOneAtATime();
   const sacco = useAtomValue(currentSaccoProvider);
-  const reduced = useReducedMotion() ?? false;
   const [step, setStep] = useState(0);
   // Next and Back replace the step around them: a double tap moves one step.
   useSceneChange(step);
@@ -35,12 +42,7 @@ export function SetupWizard() {
   const activatingNow = useRef(false);
   const activated = sacco?.activatedAt !== undefined;
 
-  const saveMpesa = () => {
-    const target = store.get(currentSaccoProvider);
-    if (target === undefined) return;
-    const { paybill, till, accountPrefix } = mpesaToSave(texts);
-    store.get(dbProvider).updateSaccoMpesa(target.id, chairmanName(target), paybill, till, accountPrefix);
-  };
+  const saveMpesa = () => saveSaccoMpesa(store, mpesaToSave(texts));
 
   const next = () => {
     if (step === MPESA_STEP) saveMpesa();
@@ -53,12 +55,12 @@ export function SetupWizard() {
 
   const addOfficial = () =>
     oneAtATime(async () => {
-      const target = store.get(currentSaccoProvider);
-      if (target === undefined) return;
+      if (store.get(currentSaccoProvider) === undefined) return;
       const official = await showAddOfficialDialog();
       // A wizard that is gone (page left, SACCO or store changed) writes nothing.
       if (official === undefined || !isCurrent()) return;
-      store.get(dbProvider).addSaccoOfficial(target.id, chairmanName(target), official);
+      const refusal = addSetupOfficial(store, official);
+      if (refusal !== undefined) TuvoraSnack.show(refusal);
     });
 
   const activate = async () => {
@@ -73,7 +75,7 @@ export function SetupWizard() {
     // Left meanwhile (or the demo reset): the settings stay saved, and the SACCO is activated
     // only from the wizard the chairman is looking at.
     if (!stillHere()) return;
-    store.get(dbProvider).activateSacco(target.id, chairmanName(target));
+    activateSaccoSetup(store, target.id);
     activatingNow.current = false;
     setActivating(false);
     void TuvoraFeedback.paymentSuccess();
@@ -98,18 +100,9 @@ export function SetupWizard() {
       footer={<BottomNav step={step} activated={activated} onBack={back} onNext={next} />}
     >
       <Box sx={{ pt: 1 }}>
-        {reduced ? (
-          <div key={step}>{body}</div>
-        ) : (
-          <motion.div
-            key={step}
-            initial={{ opacity: 0, x: '4%' }}
-            animate={{ opacity: 1, x: '0%' }}
-            transition={{ duration: 0.26, ease: easeOutCubic }}
-          >
-            {body}
-          </motion.div>
-        )}
+        <Entrance key={step} name="step">
+          {body}
+        </Entrance>
       </Box>
     </Page>
   );

@@ -1,5 +1,6 @@
 // The setup wizard's rules, apart from its views: the actor, the settings saved, the bottom bar.
 import type { Sacco } from '../../../models/sacco';
+import { setupActorOf } from '../../../providers/providers';
 
 export const STEP_COUNT = 4;
 export const MPESA_STEP = 2;
@@ -12,9 +13,7 @@ export const DEFAULT_PREFIX = 'TVR';
 export const officialRoles = ['Treasurer', 'Secretary', 'Stage Chairman', 'Chairman'] as const;
 
 /** Who the wizard's changes are recorded under: the SACCO's first chair official, else "Chairman". */
-export function chairmanName(sacco: Sacco | undefined): string {
-  return sacco?.chairOfficial?.name ?? 'Chairman';
-}
+export const chairmanName: (sacco: Sacco | undefined) => string = setupActorOf;
 
 export interface MpesaTexts {
   paybill: string;

@@ -1,5 +1,5 @@
-import { DemoRole, DemoSession, initialDemoSession } from '../../../providers/providers';
-import { preloadPages } from '../../../router';
+import { DemoRole, DemoSession, initialDemoSession } from '../providers/providers';
+import { preloadPages } from '../router';
 
 /** The demo session acting as the chairman of the demo SACCO. */
 export const chairmanSession: DemoSession = initialDemoSession.copyWith({ role: DemoRole.chairman });
