@@ -145,7 +145,7 @@ const servicesImportingWidgets = ['src/services/receipt_pdf.ts'];
 const routesImportingScreens = [];
 
 /** Screens (or their kits) that still import the route tables (noRoutes). */
-const screensImportingRoutes = ['src/screens/chairman/test/chairman_test_kit.tsx'];
+const screensImportingRoutes = [];
 
 /** Files on an import cycle (import-x/no-cycle). */
 const filesOnImportCycles = [];
@@ -162,10 +162,6 @@ const testsBreakingTestingLibraryRules = {
     'src/navigation/lazy_component.test.tsx',
     'src/navigation/shell/role_switcher.test.tsx',
     'src/screens/assistant/assistant_screen.test.tsx',
-    'src/screens/chairman/chairman_dashboard_screen.test.tsx',
-    'src/screens/chairman/loan_approvals_screen.test.tsx',
-    'src/screens/chairman/members_roster_screen.test.tsx',
-    'src/screens/chairman/sacco_setup_screen.test.tsx',
     'src/screens/corvane/products_screen.test.tsx',
     'src/screens/corvane/receivables_screen.test.tsx',
     'src/screens/member/auto_pay_screen.test.tsx',
@@ -196,7 +192,6 @@ const testsBreakingTestingLibraryRules = {
     'src/widgets/sheets/ledger_detail_sheets.test.tsx',
   ],
   'jest-dom/prefer-to-have-text-content': [
-    'src/screens/chairman/members_roster_screen.test.tsx',
     'src/screens/corvane/products_screen.test.tsx',
     'src/screens/corvane/receivables_screen.test.tsx',
     'src/screens/member/auto_pay_screen.test.tsx',
@@ -209,9 +204,6 @@ const testsBreakingTestingLibraryRules = {
   ],
   'testing-library/no-node-access': [
     'src/navigation/shell/role_switcher.test.tsx',
-    'src/screens/chairman/chairman_dashboard_screen.test.tsx',
-    'src/screens/chairman/loan_approvals_screen.test.tsx',
-    'src/screens/chairman/member_detail_screen.test.tsx',
     'src/screens/corvane/products_screen.test.tsx',
     'src/screens/corvane/receivables_screen.test.tsx',
     'src/screens/member/auto_pay_screen.test.tsx',

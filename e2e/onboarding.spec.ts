@@ -63,7 +63,7 @@ test("a new rider signs up to a SACCO found by search, lands on its member home 
   await shell.switchTo('chairman');
   const dashboard = new ChairmanDashboardPage(page);
   await dashboard.expectShown();
-  await dashboard.stat(/^Members: /).click();
+  await dashboard.stat(/^Members /).click();
   const roster = new MembersRosterPage(page);
   await expect(roster.counts).toHaveText('28 of 28');
   await expect(roster.row('Wanjiru Kamau')).toBeVisible();
