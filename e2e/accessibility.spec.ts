@@ -1,14 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  checked,
-  locationOf,
-  openLocation,
-  openMainOverlay,
-  routePatterns,
-  type Language,
-  type Theme,
-} from './pages/every_location';
+import { checked, openLocation, openMainOverlay, type Language, type Theme } from './pages/every_location';
+import { locationOf, routePatterns } from './pages/locations';
 
 // Every location of the route tables, in both themes and both languages, at rest and with the
 // page's main sheet or dialog open: axe finds no serious or critical violation, and no control

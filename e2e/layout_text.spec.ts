@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { checked, locationOf, openLocation, routePatterns, type Language } from './pages/every_location';
+import { checked, openLocation, type Language } from './pages/every_location';
+import { locationOf, routePatterns } from './pages/locations';
 import { cutTexts, enlargeText, type CutText } from './pages/text_size';
 
 // Every location of the route tables on a small phone (320x568) and a common one (390x844), with

@@ -1,46 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { seedTime } from './app';
+import { routePatterns } from './locations';
 
-// Every location of the app, read from the route tables in src/routes/, so a new page is swept by
-// the accessibility check and the layout journey with no edit here. The tables import the pages'
-// code (React, styles), which Node cannot load, so their patterns are read from the source text.
-
-const routesFolder = fileURLToPath(new URL('../../src/routes', import.meta.url));
-
-/** Every route pattern of the tables, in the order they are written. */
-export function routePatterns(): readonly string[] {
-  const patterns: string[] = [];
-  for (const file of readdirSync(routesFolder).sort()) {
-    if (!/\.tsx?$/.test(file) || /\.test\./.test(file)) continue;
-    const source = readFileSync(join(routesFolder, file), 'utf8');
-    for (const m of source.matchAll(/pattern:\s*'([^']+)'/g)) {
-      const pattern = m[1];
-      if (pattern !== undefined && !patterns.includes(pattern)) patterns.push(pattern);
-    }
-  }
-  if (patterns.length === 0) throw new Error(`no route patterns found in ${routesFolder}`);
-  return patterns;
-}
-
-/**
- * Seeded ids for path parameters, by parameter and pattern. The receipt has no seeded payment (a
- * fresh store holds none), so it shows its "not found" state, which is still a page to check.
- */
-const seededIds: Readonly<Record<string, string>> = {
-  '/chairman/member/:id': 'm-001',
-  '/receipt/:id': 'pay-1',
-};
-
-/** The location a pattern is visited at, its parameters filled with seeded ids. */
-export function locationOf(pattern: string): string {
-  if (!pattern.includes(':')) return pattern;
-  const id = seededIds[pattern];
-  if (id === undefined) throw new Error(`no seeded id for the path parameters of ${pattern}: add one`);
-  return pattern.replace(/:[A-Za-z]+/g, id);
-}
+// Opening every location of the route tables (as e2e/pages/locations.ts reads them) the way the
+// accessibility check and the layout journey look at it, and which of them are known to fail.
 
 export type Theme = 'light' | 'dark';
 export type Language = 'en' | 'sw';

@@ -1,9 +1,9 @@
 // Every location of the app, read from the route tables in src/routes/, with the path parameters
-// filled from the seed: a page added to a table is listed here with no edit.
+// filled from the seed: a page added to a table is swept, checked for accessibility and laid out
+// with no edit here. The one reader of the tables for every journey that walks them all.
 //
 // The tables are read as source (their pages pull in the whole UI, which Node cannot load): every
-// `routeTable('<navigator>', [...])` call, and in it every entry's `pattern`, `parent` and
-// `afterSignIn`.
+// `routeTable('<navigator>', [...])` call, and in it every entry's `pattern` and `parent`.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
@@ -77,18 +77,18 @@ function entriesIn(file: string): TableEntry[] {
 }
 
 /**
- * The ids the path parameters take: the seeded member's first receipt, and a seeded member. The
- * seed holds no payments (the first one is made in the app), so the receipt location shows its
- * "not found" view unless the seed gains one.
+ * The ids the path parameters take: the demo member (the member with the most history), and the
+ * payment the demo member's first payment after the seed will be. The seed holds no payment, so
+ * the receipt's id opens its "not found" view on a fresh store; the sweep reaches it by paying
+ * first (see `reachedByPaying`).
  */
 function seedIds(): Record<string, string> {
   const db = buildSeededDb(new ManualClock(seedDay));
   const receipt = db.payments.find(
     (p) => p.memberId === DEMO_MEMBER_ID && p.status === PaymentStatus.success,
   );
-  const member = db.members.find((m) => m.id !== DEMO_MEMBER_ID);
-  if (member === undefined) throw new Error('the seed has no member besides the demo member');
-  return { '/receipt/:id': receipt?.id ?? 'no-seeded-receipt', '/chairman/member/:id': member.id };
+  if (!db.members.some((m) => m.id === DEMO_MEMBER_ID)) throw new Error('the seed has no demo member');
+  return { '/receipt/:id': receipt?.id ?? db.newId('pay'), '/chairman/member/:id': DEMO_MEMBER_ID };
 }
 
 function fill(pattern: string, ids: Record<string, string>): string {
@@ -98,8 +98,15 @@ function fill(pattern: string, ids: Record<string, string>): string {
   return pattern.replace(/:[A-Za-z]+/, id);
 }
 
+let cached: readonly AppLocation[] | undefined;
+
 /** Every location of every route table, in table order. */
 export function appLocations(): readonly AppLocation[] {
+  cached ??= readLocations();
+  return cached;
+}
+
+function readLocations(): readonly AppLocation[] {
   const files = readdirSync(routesFolder)
     .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
     .sort()
@@ -125,4 +132,33 @@ export function appLocations(): readonly AppLocation[] {
       previous: previous === path ? '/' : previous,
     };
   });
+}
+
+/** Every route pattern of the tables, in the order they are written. */
+export function routePatterns(): readonly string[] {
+  return [...new Set(appLocations().map((l) => l.pattern))];
+}
+
+/** The location a pattern is visited at, its parameters filled with seeded ids. */
+export function locationOf(pattern: string): string {
+  const found = appLocations().find((l) => l.pattern === pattern);
+  if (found === undefined) throw new Error(`no route table has the pattern ${pattern}`);
+  return found.path;
+}
+
+/**
+ * Whether the sweep reaches a location by paying first: the receipt, so that it shows a real
+ * payment rather than its "not found" view.
+ */
+export function reachedByPaying(location: AppLocation): boolean {
+  return location.pattern === '/receipt/:id';
+}
+
+/** Whether an address (a hash path) is a location of this pattern, such as "/receipt/pay-4". */
+export function matchesPattern(pattern: string, path: string): boolean {
+  const source = pattern
+    .split(/(:[A-Za-z]+)/)
+    .map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('');
+  return new RegExp(`^${source}$`).test(path);
 }

@@ -1,9 +1,9 @@
 // The tap sweep's hands and eyes: opens a location fresh, lists the buttons a rider sees at rest,
 // taps them at their centre once or twice, and reads what the tap left behind (the location, the
 // dialogs and sheets open, the store's writes, the error page, the headings and the messages).
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { seedTime } from './app';
-import type { AppLocation } from './locations';
+import { matchesPattern, reachedByPaying, type AppLocation } from './locations';
 
 /** What a tap left behind, compared between one tap and two. */
 export interface TapOutcome {
@@ -27,6 +27,13 @@ export interface ButtonRef {
   readonly nth: number;
   /** One of the frame's own buttons (the bottom tabs, the role switcher), the same on every page. */
   readonly frame?: boolean;
+  /** A button of the page's app bar (back, help, a page's own action up there). */
+  readonly appBar?: boolean;
+  /**
+   * Which row it sits in, of a list of rows built alike (another member's row, the next card of the
+   * same kind): 0 for the first row or a button in no such list.
+   */
+  readonly row: number;
 }
 
 /** How the sweep's in-page helpers are reached. */
@@ -35,7 +42,7 @@ interface SweepHelpers {
   centre(ref: ButtonRef, scope: string | null, withinMs: number): Promise<{ x: number; y: number } | string>;
   /** Whether the page shows something: a heading or a button outside covered pages. */
   shown(): boolean;
-  rest(quietMs: number, maxMs: number): Promise<boolean>;
+  rest(quietMs: number, maxMs: number, stillMs: number): Promise<boolean>;
   busy(): boolean;
   /** Whether something turns busy within `withinMs`. */
   startsWait(withinMs: number): Promise<boolean>;
@@ -102,6 +109,39 @@ function installSweepHelpers(): void {
     /^\d$/.test(name) ||
     el.closest('[data-keypad], [role="group"][aria-label*="keypad" i]') !== null ||
     /^(increase|decrease|add one|remove one|plus|minus|\+|-|−)\b/i.test(name);
+  /** The tags and roles of an element's subtree, a few levels down: what rows built alike share. */
+  const shapeOf = (el: Element): string => {
+    const parts: string[] = [];
+    const walk = (node: Element, depth: number): void => {
+      if (parts.length > 60 || depth > 6) return;
+      parts.push(`${depth}${node.tagName}${node.getAttribute('role') ?? ''}`);
+      for (const child of node.children) walk(child, depth + 1);
+    };
+    walk(el, 0);
+    return parts.join(',');
+  };
+  /**
+   * The row a button sits in among rows built alike: the nearest ancestor (or the button itself,
+   * in a list) whose parent holds two or more children of its tag, classes and shape.
+   */
+  const rowOf = (el: Element): number => {
+    let at: Element = el;
+    for (let up = 0; up < 7; up++) {
+      const parent = at.parentElement;
+      if (parent === null || at.matches(frameParts) || at.id === 'root') return 0;
+      if (at !== el || at.matches('li, [role="listitem"], [role="row"]')) {
+        const shape = shapeOf(at);
+        const like = [...parent.children].filter(
+          (c) => c.tagName === at.tagName && c.className === at.className && shapeOf(c) === shape,
+        );
+        if (like.length >= 2) return like.indexOf(at);
+      }
+      at = parent;
+    }
+    return 0;
+  };
+  const frameParts =
+    '[role="dialog"], [role="alertdialog"], .MuiAppBar-root, .MuiBottomNavigation-root, [role="tablist"]';
   const buttonElements = (scope: string | null): Element[] => {
     const root = scopeRoot(scope);
     if (root === null) return [];
@@ -158,12 +198,13 @@ function installSweepHelpers(): void {
     buttons(scope) {
       return refsOf(buttonElements(scope))
         .filter(({ el, ref }) => !keypadOrStepper(el, ref.name))
-        .map(({ el, ref }) => ({
-          ...ref,
-          frame:
+        .map(({ el, ref }) => {
+          const frame =
             el.closest('.MuiBottomNavigation-root') !== null ||
-            el.getAttribute('aria-label') === 'Switch role',
-        }));
+            el.getAttribute('aria-label') === 'Switch role';
+          const appBar = !frame && el.closest('.MuiAppBar-root') !== null;
+          return { ...ref, frame, appBar, row: frame || appBar ? 0 : rowOf(el) };
+        });
     },
     shown() {
       return (
@@ -182,10 +223,15 @@ function installSweepHelpers(): void {
       }
       return reason;
     },
-    async rest(quietMs, maxMs) {
-      const step = 50;
+    async rest(quietMs, maxMs, stillMs) {
+      const step = 25;
       let quiet = 0;
       let changed = false;
+      // A page that keeps changing its text (a countdown, a clock) is at rest once nothing moves
+      // and nothing is busy for a while: its ticking is not something a person waits out.
+      let watchedMs = 0;
+      const seen = new WeakMap<Element, Set<Animation>>();
+      const started = new WeakMap<Animation, number>();
       const watcher = new MutationObserver(() => {
         changed = true;
       });
@@ -198,10 +244,24 @@ function installSweepHelpers(): void {
       try {
         for (let waited = 0; waited < maxMs; waited += step) {
           await new Promise((resolve) => setTimeout(resolve, step));
-          const moving = document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-          if (changed || moving || busy()) quiet = 0;
+          watchedMs += step;
+          const moving = document.getAnimations().some((a) => {
+            if (a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) return false;
+            // An ornament played again and again (a pulsing dot) is a loop too: a new animation on
+            // the same element, or one still running well past its own length.
+            const timing = a.effect?.getTiming();
+            const length = Number(timing?.duration ?? 0) + Number(timing?.delay ?? 0);
+            const since = started.get(a) ?? watchedMs;
+            started.set(a, since);
+            if (watchedMs - since > length + 250) return false;
+            const target = (a.effect as KeyframeEffect | null)?.target ?? null;
+            if (target === null) return true;
+            const played = seen.get(target) ?? new Set<Animation>();
+            played.add(a);
+            seen.set(target, played);
+            return played.size < 2;
+          });
+          if ((changed && watchedMs < stillMs) || moving || busy()) quiet = 0;
           else quiet += step;
           changed = false;
           if (quiet >= quietMs) return true;
@@ -277,8 +337,38 @@ function installSweepHelpers(): void {
   };
 }
 
-/** The browser context of one location: its clock at the seed moment, motion on, the helpers in. */
+/** The page the receipt is reached from, by paying. */
+const PAY_PAGE = '/member/pay';
+/** How long nothing may change for the page to be at rest. */
+const REST_QUIET_MS = 150;
+/** After this long, changes of text alone (a ticking countdown) no longer keep the page from rest. */
+const REST_TICKING_MS = 800;
+
+/**
+ * Stops the calendar at `nowMs` for the app's dates, and only them. Playwright's clock (as
+ * `atSeedMoment` sets it) also takes over `performance.now`, which then runs on across reloads
+ * while the page's animation timeline starts again from zero: after a few reloads motion's
+ * entrances start seconds late, and the page would not come to rest in a sweep that reloads for
+ * every trial.
+ */
+function fixDateAt(nowMs: number): void {
+  const RealDate = Date;
+  class SeedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(nowMs);
+      else super(...(args as [number, number, number, number, number, number, number]));
+    }
+
+    static override now(): number {
+      return nowMs;
+    }
+  }
+  globalThis.Date = SeedDate as DateConstructor;
+}
+
+/** The browser context of one location: its calendar at the seed moment, the helpers in. */
 export async function prepareContext(context: BrowserContext): Promise<void> {
+  await context.addInitScript(fixDateAt, seedTime.getTime());
   await context.addInitScript(installSweepHelpers);
 }
 
@@ -293,11 +383,32 @@ export class SweepPage {
     return new URL(this.page.url()).hash.replace(/^#/, '') || '/';
   }
 
-  /** The first opening: the seed moment, motion on, the location's address. */
+  /** Whether the page shows the swept location (the receipt of whichever payment was made). */
+  get atLocation(): boolean {
+    return matchesPattern(this.location.pattern, this.hash);
+  }
+
+  /** The first opening: the seed moment, motion on, the location's address (or the way to it). */
   async open(): Promise<void> {
-    await this.page.clock.setFixedTime(seedTime);
     await this.page.emulateMedia({ reducedMotion: 'no-preference' });
-    await this.page.goto(this.location.path === '/' ? '/' : `/#${this.location.path}`);
+    const first = reachedByPaying(this.location) ? PAY_PAGE : this.location.path;
+    await this.page.goto(first === '/' ? '/' : `/#${first}`);
+    await this.arrive();
+  }
+
+  /**
+   * Waits for the page at rest; a receipt is reached first by paying, as a rider reaches one, so
+   * that it shows a real payment (the store starts with none).
+   */
+  private async arrive(): Promise<void> {
+    await this.ready();
+    if (!reachedByPaying(this.location)) return;
+    const page = this.page;
+    await page.getByRole('button', { name: /Daily savings/ }).click();
+    await page.getByRole('button', { name: 'Review payment' }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Confirm payment' });
+    await sheet.getByRole('button', { name: 'Confirm and pay' }).click();
+    await expect(page).toHaveURL(/#\/receipt\//, { timeout: 15_000 });
     await this.ready();
   }
 
@@ -306,7 +417,11 @@ export class SweepPage {
    * `withPrevious`, the browser's history holds the page before it, so that back has somewhere to go.
    */
   async reset({ withPrevious = false } = {}): Promise<void> {
-    const { path, previous } = this.location;
+    // The receipt's page before it is the pay page it is reached from.
+    const paying = reachedByPaying(this.location);
+    const path = paying ? PAY_PAGE : this.location.path;
+    const previous = this.location.previous;
+    withPrevious &&= !paying;
     await this.page.evaluate(
       ({ path, previous, withPrevious }) => {
         const at = (p: string) => (p === '/' ? location.pathname : `${location.pathname}#${p}`);
@@ -320,7 +435,7 @@ export class SweepPage {
       { path, previous, withPrevious },
     );
     await this.page.reload();
-    await this.ready();
+    await this.arrive();
   }
 
   private async ready(): Promise<void> {
@@ -346,14 +461,19 @@ export class SweepPage {
       );
   }
 
-  /** Waits until nothing is busy, moving or changing (or a while has passed). */
+  /**
+   * Waits as a person does until the page is at rest: nothing busy, no animation running, and
+   * nothing changed for a moment (or, on a page whose text keeps ticking, nothing moving).
+   */
   async rest(maxMs = 4000): Promise<boolean> {
-    return this.page.evaluate(({ maxMs }) => (window.__sweep as SweepHelpers).rest(200, maxMs), { maxMs });
+    return this.page.evaluate(
+      ({ maxMs, quietMs, tickingMs }) => (window.__sweep as SweepHelpers).rest(quietMs, maxMs, tickingMs),
+      { maxMs, quietMs: REST_QUIET_MS, tickingMs: REST_TICKING_MS },
+    );
   }
 
   /** After a tap: whatever it started runs to its end, then the page comes to rest. */
   async settle(): Promise<void> {
-    await this.page.waitForTimeout(150);
     await this.page
       .waitForFunction(() => !(window.__sweep as SweepHelpers).busy(), undefined, {
         timeout: 10_000,
@@ -361,9 +481,15 @@ export class SweepPage {
       })
       .catch(() => undefined);
     await this.rest();
-    // A page still sliding in shows nothing yet (it is inert until it arrives): wait for it.
+    // A page still sliding in shows nothing yet (it is inert until it arrives): wait for it, and
+    // for its heading if the page left had one.
+    const ready = () => {
+      const helpers = window.__sweep as SweepHelpers;
+      return helpers.shown() && helpers.outcome().headings.length > 0;
+    };
+    if (await this.page.evaluate(ready)) return;
     await this.page
-      .waitForFunction(() => (window.__sweep as SweepHelpers).shown(), undefined, {
+      .waitForFunction(ready, undefined, {
         timeout: 3000,
         polling: 50,
       })
