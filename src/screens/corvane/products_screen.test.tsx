@@ -103,12 +103,22 @@ describe('insurer products: editing a price', () => {
     expect(card('cv-last-expense').textContent).toContain(`Premium${shown}`);
   });
 
-  it('refuses a premium below 0 with a clear message and changes nothing', async () => {
-    const db = await openProducts();
-    await typePrice('cv-last-expense', 'Premium', '-100');
-    expect(product(db, 'cv-last-expense').premium).toBe(1200);
-    expect(screen.getByText('A premium cannot be below KES 0. Enter 0 for free cover.')).toBeTruthy();
-  });
+  it.each([
+    { button: 'Premium' as const, typed: '-100' },
+    { button: 'Premium' as const, typed: '1e16' },
+    { button: 'Instalment' as const, typed: '-1' },
+  ])(
+    'keeps the $button prompt open on "$typed" with its bounds and changes nothing',
+    async ({ button, typed }) => {
+      const db = await openProducts();
+      const before = product(db, 'cv-last-expense');
+      await typePrice('cv-last-expense', button, typed);
+      expect(
+        within(screen.getByRole('dialog')).getByText('Enter a number from 0 to 999,999,999.'),
+      ).toBeTruthy();
+      expect(product(db, 'cv-last-expense')).toBe(before);
+    },
+  );
 
   it('keeps an instalment to whole shillings and applies it to policies already being paid', async () => {
     const db = await openProducts();
@@ -157,8 +167,8 @@ describe('insurer products: editing a price', () => {
     fingerTap(scrim);
     await flush(400);
     expect(screen.getByText('Premium for Medical Cover')).toBeTruthy();
-    // A tap on the scrim once the prompt has settled closes it as before.
-    await flush(100);
+    // A tap on the scrim once the double tap is over closes it as before.
+    await flush(600);
     fingerTap(scrim);
     await flush(400);
     expect(screen.queryByText('Premium for Medical Cover')).toBeNull();

@@ -150,36 +150,40 @@ describe('remittance console', () => {
     },
   );
 
-  it('changes the commercial terms in two prompts, and refuses a negative fee or commission', async () => {
+  it('changes the commercial terms in two prompts', async () => {
     const { db } = seededStore();
     await renderApp('/tuvora/remittances', { store: db, session: operator });
     const terms = screen.getByTestId('commercial-terms');
-
     await tap(terms, 'Change');
-    expect(await answerPrompt('-5')).toBe('5.00');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(TuvoraSnack.currentMessage).toBe(
-      'The fee per transaction cannot be negative. Nothing was changed.',
-    );
-
-    await flush(1000);
-    await tap(terms, 'Change');
-    await answerPrompt('7');
-    expect(await answerPrompt('-0.5')).toBe('1.18');
-    expect(TuvoraSnack.currentMessage).toBe('The loan commission cannot be negative. Nothing was changed.');
-    expect(db.feeConfig).toMatchObject({ perTransactionFee: 5, loanCommissionPct: 1.18 });
-    expect(db.auditLog.some((entry) => entry.action === AuditAction.feeConfigChanged)).toBe(false);
-
-    await flush(1000);
-    await tap(terms, 'Change');
-    await answerPrompt('0');
-    await answerPrompt('2');
+    expect(await answerPrompt('0')).toBe('5.00');
+    expect(await answerPrompt('2')).toBe('1.18');
     expect(TuvoraSnack.currentMessage).toBe(
       'Commercial terms updated. They apply from the next transaction.',
     );
     expect(db.feeConfig).toMatchObject({ perTransactionFee: 0, loanCommissionPct: 2 });
     expect(screen.getByText('KES 0 per transaction')).toBeInTheDocument();
     expect(screen.getByText('2.0% of every loan disbursed')).toBeInTheDocument();
+  });
+
+  // The prompts take only what the terms can hold: a fee from 0 to 999,999,999 and a commission
+  // from 0 to 100 %. Anything else keeps the prompt open with its message, and nothing changes.
+  it.each([
+    { prompt: 'fee', typed: '-5', message: 'Enter a number from 0 to 999,999,999.' },
+    { prompt: 'fee', typed: '1e16', message: 'Enter a number from 0 to 999,999,999.' },
+    { prompt: 'commission', typed: '-0.5', message: 'Enter a number from 0 to 100.' },
+    { prompt: 'commission', typed: '1e308', message: 'Enter a number from 0 to 100.' },
+  ])('keeps the $prompt prompt open on "$typed" and changes nothing', async ({ prompt, typed, message }) => {
+    const { db } = seededStore();
+    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await tap(screen.getByTestId('commercial-terms'), 'Change');
+    if (prompt === 'commission') await answerPrompt('7');
+    await answerPrompt(typed);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await flush(400);
+    expect(db.feeConfig).toMatchObject({ perTransactionFee: 5, loanCommissionPct: 1.18 });
+    expect(db.auditLog.some((entry) => entry.action === AuditAction.feeConfigChanged)).toBe(false);
   });
 
   it('shows a running extension on a SACCO within its cap without offering another', async () => {
