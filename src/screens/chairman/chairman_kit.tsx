@@ -11,7 +11,6 @@ import { Box, Typography } from '@mui/material';
  */
 export const deciderName = 'Joseph Mwangi Kariuki';
 
-
 export { useOneAtATime } from '../../widgets/one_at_a_time';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

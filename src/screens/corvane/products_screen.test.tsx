@@ -1,38 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { PolicyStatus } from '../../models/insurance_policy';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { corvaneLinesFor, topUpOutstandingFor } from '../../repositories/payment_settlement';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { PRODUCTS_NOTE } from './products_screen';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
-// The whole app renders for each case; on a busy machine that takes a few seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 async function openProducts(db?: InMemoryDb) {
   const store = db ?? seededStore().db;
-  await renderApp('/corvane/products', { store, session: insurer });
+  await renderScreen('/corvane/products', { store, session: insurer });
   await flush();
   return store;
 }
 
 async function openProductsApp() {
-  const app = await renderApp('/corvane/products', { store: seededStore().db, session: insurer });
+  const app = await renderScreen('/corvane/products', { store: seededStore().db, session: insurer });
   await flush();
   return app;
 }

@@ -1,32 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { ClaimStatus, type InsuranceClaim } from '../../models/insurance_claim';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { MockInsuranceRepository } from '../../repositories/mock/mock_insurance_repository';
-import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore, sheetAtRest } from '../../test/member_test_kit';
+import { renderScreen } from '../../test/render_screen';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
+import { flush, seededStore, sheetAtRest, withScreenTestTimers } from '../../test/member_test_kit';
 import { member } from '../../test/repository_test_kit';
 // The policyholder sheet is a draggable sheet, which needs a ResizeObserver; the kit provides one.
 import '../../test/sheet_test_kit';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
-// The whole app renders for each case; on a busy machine that takes a few seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 async function openReceivables(db: InMemoryDb) {
-  const app = await renderApp('/corvane/receivables', { store: db, session: insurer });
+  const app = await renderScreen('/corvane/receivables', { store: db, session: insurer });
   await flush();
   return app;
 }
@@ -88,7 +78,7 @@ describe('insurer receivables: what the SACCOs hold and owe', () => {
   it('after the member pays off a premium: more due, the activation and the report', async () => {
     const { db } = seededStore();
     // The demo member pays the 230 left on their last-expense cover, from the member's pay page.
-    const member = await renderApp('/member/pay', { store: db });
+    const member = await renderScreen('/member/pay', { store: db });
     fireEvent.click(screen.getByRole('button', { name: /Corvane cover/ }));
     await flush();
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '230' } });
@@ -204,17 +194,42 @@ describe('insurer receivables: deciding claims', () => {
     expect(db.notificationsForMember('m-001')[0]).toMatchObject({ title: 'Claim update', body });
   });
 
-  it('cancelling the decline changes nothing and says nothing; a scrim tap at once is ignored', async () => {
+  it('keeps the dialog open under a reason with a right-to-left override, and sends the mended one', async () => {
     const { db } = seededStore();
     const claim = lodgeClaim(db);
     await openReceivables(db);
     const notices = db.notifications.length;
     fireEvent.click(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    const dialog = screen.getByRole('dialog');
+    const field = within(dialog).getByRole('textbox', { name: 'Reason (sent to the member)' });
+    fireEvent.change(field, { target: { value: 'Not covered \u202Etneve' } });
+    expect(within(dialog).getByText(/Remove the control or direction characters/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.submitted);
+    expect(db.notifications.length).toBe(notices);
+    fireEvent.change(field, { target: { value: 'Not covered for this event' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.rejected);
+    expect(db.notificationsForMember('m-001')[0]?.body).toContain('Not covered for this event');
+  });
+
+  it('cancelling the decline changes nothing and says nothing; a scrim tap at once is ignored', async () => {
+    const { db } = seededStore();
+    const claim = lodgeClaim(db);
+    await openReceivables(db);
+    const notices = db.notifications.length;
+    useRealTapGuard();
+    fingerTap(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
     await flush(150);
     // The second tap of a double tap on Decline lands on the scrim while the dialog comes in.
+    // eslint-disable-next-line testing-library/no-node-access -- the scrim has no role or name to find it by
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop === null) throw new Error('no dialog backdrop');
-    fireEvent.click(backdrop);
+    fingerTap(backdrop);
     await flush(300);
     const dialog = screen.getByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));

@@ -72,7 +72,7 @@ export function ReceivablesScreen() {
           Premiums collected for Corvane
         </Typography>
         <Box sx={{ my: '6px' }} data-testid="corvane-receivable">
-          <AmountText amount={receivable} size={36} color={insurerBlue} />
+          <AmountText amount={receivable} size={36} minSize={18} color={insurerBlue} />
         </Box>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
           Held by {owing.length} {owing.length === 1 ? 'community' : 'communities'} and due in the weekly
@@ -111,7 +111,7 @@ export function ReceivablesScreen() {
                     {sacco.county}
                   </Typography>
                 </Box>
-                <AmountText amount={sacco.owedCorvane} size={16} color={insurerBlue} />
+                <AmountText amount={sacco.owedCorvane} size={16} minSize={10} color={insurerBlue} />
               </Box>
             </TuvoraCard>
           ))}

@@ -94,8 +94,7 @@ export function ReconciliationScreen() {
             <Typography
               component="span"
               variant="bodySmall"
-              noWrap
-              sx={{ display: 'block', color: 'text.secondary', fontWeight: 400 }}
+              sx={{ display: 'block', color: 'text.secondary', fontWeight: 400, overflowWrap: 'anywhere' }}
             >
               {sacco.name}
             </Typography>
@@ -109,8 +108,15 @@ export function ReconciliationScreen() {
         <Box sx={{ mt: '6px' }} data-testid="matched-total">
           <AnimatedAmountText amount={summary.matchedTodayTotal} size={36} />
         </Box>
+        {/* Side by side while their labels fit; with large text a card moves to the next line. */}
         <Box
-          sx={{ mt: '16px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px' }}
+          sx={{
+            mt: '16px',
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '12px',
+            '& > *': { flex: '1 1 0', minWidth: 'min-content' },
+          }}
         >
           <StatCard
             label={t('treasurer.matched')}

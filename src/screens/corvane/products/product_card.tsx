@@ -58,10 +58,15 @@ export function ProductCard({
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 1, mt: 1 }}>
           <Figure label="Premium">
-            <AmountText amount={product.premium} size={16} color={insurerBlue} />
+            <AmountText amount={product.premium} size={16} minSize={10} color={insurerBlue} />
           </Figure>
           <Figure label="Pays out">
-            <AmountText amount={product.coverAmount} size={16} color={theme.palette.primary.main} />
+            <AmountText
+              amount={product.coverAmount}
+              size={16}
+              minSize={10}
+              color={theme.palette.primary.main}
+            />
           </Figure>
           <Figure label="Covered">
             <Typography sx={{ fontWeight: 700, fontSize: 16 }}>

@@ -89,7 +89,7 @@ export function PendingCard({ entry, onConfirm }: PendingCardProps) {
           {t('treasurer.entry_cash_note')}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
-          <Box sx={{ width: 200, maxWidth: '100%' }}>
+          <Box sx={{ minWidth: 200, maxWidth: '100%' }}>
             <ConfirmCashButton entry={entry} onConfirm={onConfirm} />
           </Box>
         </Box>
@@ -143,7 +143,7 @@ export function ExceptionCard({ entry, onResolve }: ExceptionCardProps) {
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
-          <Box sx={{ width: 170, maxWidth: '100%' }}>
+          <Box sx={{ minWidth: 170, maxWidth: '100%' }}>
             <TuvoraButton
               label={t('treasurer.resolve')}
               icon={<TaskAltRounded />}

@@ -36,7 +36,7 @@ export function SummaryCard({ totals }: { totals: PlatformTotals }) {
           Owed to Tuvora
         </Typography>
         <Box sx={{ mt: '4px' }}>
-          <AmountText amount={totals.owedTuvora} size={36} color={theme.palette.primary.main} />
+          <AmountText amount={totals.owedTuvora} size={36} minSize={18} color={theme.palette.primary.main} />
         </Box>
         <Box sx={{ ...miniStatRowSx, mt: '14px' }}>
           <MiniStat label="Owed to Corvane" value={formatKes(totals.owedCorvane)} color={consoleBlue} />
