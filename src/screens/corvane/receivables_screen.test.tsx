@@ -226,7 +226,6 @@ describe('insurer receivables: deciding claims', () => {
     fingerTap(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
     await flush(150);
     // The second tap of a double tap on Decline lands on the scrim while the dialog comes in.
-    // eslint-disable-next-line testing-library/no-node-access -- the scrim has no role or name to find it by
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop === null) throw new Error('no dialog backdrop');
     fingerTap(backdrop);

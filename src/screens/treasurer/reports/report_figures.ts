@@ -63,7 +63,7 @@ export interface ReportInput {
 export function reportText({ saccoName, now, totals, summary }: ReportInput): string {
   const lines = [
     `Tuvora — ${saccoName ?? 'SACCO'} collections report`,
-    `Generated ${dateTimeText(now)}`,
+    `Generated ${dateTimeText(now, 'en')}`,
     '',
     ...[...totals].map(([name, total]) => `${name}: ${formatKes(total)}`),
     '',
