@@ -137,7 +137,18 @@ export function ProductsScreen() {
         variant="extended"
         color="primary"
         onClick={() => void enrolMember()}
-        sx={{ position: 'absolute', right: 16, bottom: 16, textTransform: 'none', gap: 1 }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          textTransform: 'none',
+          gap: 1,
+          // With large text the label wraps inside the button, which grows to hold it.
+          height: 'auto',
+          minHeight: 48,
+          py: 1,
+          maxWidth: 'calc(100% - 32px)',
+        }}
       >
         <PersonAddAlt1 />
         Enrol a member
