@@ -84,8 +84,8 @@ describe('reconciliation screen', () => {
     await flush(500);
     const resolved = db.ledger.find((entry) => entry.id === id);
     expect(resolved).toMatchObject({ status: LedgerStatus.matched, note: kept });
-    expect(screen.queryByTestId('exception-card')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('exception-card')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(TuvoraSnack.currentMessage).toBe('Exception resolved. The entry is now matched.');
     expect(stat('Exceptions')).toBe('0');
   });
@@ -120,7 +120,7 @@ describe('reconciliation screen', () => {
     const db = new InMemoryDb(seeded.clock, { saccos: seeded.saccos, members: seeded.members });
     await renderScreen('/treasurer/reconciliation', { store: db, session: treasurer });
     expect(screen.getByText('No entries yet. Collections show here as members pay.')).toBeInTheDocument();
-    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText('Loading…')).not.toBeInTheDocument();
   });
 });
 

@@ -79,6 +79,6 @@ describe('reports screen', () => {
     const db = new InMemoryDb(seeded.clock, { saccos: seeded.saccos, members: seeded.members });
     await renderScreen('/treasurer/reports', { store: db, session: treasurer });
     expect(screen.getByText('No matched collections in the last 21 days.')).toBeInTheDocument();
-    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText('Loading…')).not.toBeInTheDocument();
   });
 });

@@ -56,7 +56,7 @@ describe('remittance console', () => {
         .map((el) => el.querySelector('[data-testid="sacco-state"]')?.textContent),
     ).toEqual(['Within cap', 'Within cap', 'Within cap', 'Members locked out', 'Within cap']);
     expect(within(row(BARABARA)).getByRole('button', { name: 'Extend access' })).toBeInTheDocument();
-    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).toBeNull();
+    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).not.toBeInTheDocument();
   });
 
   it('records Barabara’s remittance once on a double tap and unlocks it', async () => {
@@ -94,7 +94,7 @@ describe('remittance console', () => {
     await tap(row(RIVERBEND), 'Extend access');
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Restore access for how long?')).toBeInTheDocument();
-    expect(dialog.textContent).not.toMatch(/notified/);
+    expect(dialog).not.toHaveTextContent(/notified/);
     fireEvent.click(within(dialog).getByRole('button', { name: '7 days' }));
     await flush(400);
     expect(TuvoraSnack.currentMessage).toBe(`${RIVERBEND} has 7 days of access.`);
@@ -184,7 +184,7 @@ describe('remittance console', () => {
     await renderScreen('/tuvora/remittances', { store: db, session: operator });
     expect(state(RIVERBEND)).toBe('Extension running');
     expect(within(row(RIVERBEND)).getByText('Access granted until 18/1')).toBeInTheDocument();
-    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).toBeNull();
+    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).not.toBeInTheDocument();
   });
 
   it('records one reminder per double tap, addressed to the chair or else to the SACCO', async () => {
