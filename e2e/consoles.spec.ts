@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_TIME_ISO } from '../src/test/seed_day';
 import { MemberHomePage } from './pages/member_home';
 import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { AuditTrailPage, RemittanceConsolePage } from './pages/remittances';
 import { ShellPage } from './pages/shell';
 import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
+import { atSeedMoment } from './pages/app';
+import { doubleTap } from './pages/taps';
 import {
-  doubleTap,
   TreasurerReconciliationPage,
   TreasurerReportsPage,
   TreasurerSettlementPage,
@@ -15,13 +15,11 @@ import {
 
 // Thursday 15 January 2026, 10:00 in Nairobi: Riverbend has 15 matched entries today (KES 750),
 // two pending cash entries and one exception; Barabara owes 11,750 over its cap of 8,000.
-const seedTime = new Date(SEED_TIME_ISO);
 const RIVERBEND = 'Riverbend Boda Transport Sacco';
 const BARABARA = 'Barabara Riders Sacco';
 
 async function startAsMember(page: Page): Promise<ShellPage> {
-  await page.clock.setFixedTime(seedTime);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await atSeedMoment(page);
   const shell = new ShellPage(page);
   await shell.exploreDemo();
   return shell;
@@ -171,7 +169,8 @@ test('a member’s payment shows in the treasurer’s and the operator’s figur
   await shell.tab('Settlement').click();
   const settlement = new TreasurerSettlementPage(page);
   await expect(settlement.balance).toContainText('750');
-  await expect(settlement.next).toHaveText('15 Jan, 6:00 PM');
+  // In the device's language: "PM" or "pm" as its English writes it.
+  await expect(settlement.next).toHaveText(/^15 Jan, 6:00 (PM|pm)$/);
   await expect(settlement.history).toHaveCount(5);
 
   await shell.switchTo('tuvora');
@@ -211,8 +210,17 @@ test('the operator changes the commercial terms, and a negative fee changes noth
   const terms = page.getByTestId('commercial-terms');
   await expect(terms).toContainText('KES 5 per transaction');
 
-  await console.changeTerms('-5');
-  await expect(toast(page)).toHaveText('The fee per transaction cannot be negative. Nothing was changed.');
+  // A fee out of bounds keeps the prompt open with its message; Cancel changes nothing.
+  await terms.getByRole('button', { name: 'Change' }).click();
+  await console.expectSettled(console.prompt);
+  for (const typed of ['-5', '1e16']) {
+    // A person reads the message before typing again, so the next Save is no double tap.
+    await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
+    await console.prompt.getByRole('textbox').fill(typed);
+    await console.prompt.getByRole('button', { name: 'Save' }).click();
+    await expect(console.prompt.getByText('Enter a number from 0 to 999,999,999.')).toBeVisible();
+  }
+  await console.prompt.getByRole('button', { name: 'Cancel' }).click();
   await expect(console.prompt).toHaveCount(0);
   await expect(terms).toContainText('KES 5 per transaction');
 

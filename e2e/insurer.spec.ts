@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { InsurerProductsPage, InsurerReceivablesPage, doubleTap } from './pages/insurer';
+import { InsurerProductsPage, InsurerReceivablesPage } from './pages/insurer';
+import { doubleTap } from './pages/taps';
 import { MemberCoverPage } from './pages/member_cover';
 import { MemberHomePage } from './pages/member_home';
 import { MemberPayPage } from './pages/member_pay';
 import { MemberReceiptPage } from './pages/member_receipt';
 import { ShellPage } from './pages/shell';
-import { startAt } from './pages/app';
+import { FIRST_RECEIPT, startAt } from './pages/app';
 import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
-
-// Thursday 15 January 2026, 10:00 in Nairobi: the first receipt the app draws is TVR-2026-004512.
-const firstReceipt = 'TVR-2026-004512';
 
 /** From the member's app to the insurer's home through the role switcher. */
 async function switchToInsurer(page: Page): Promise<InsurerReceivablesPage> {
@@ -55,7 +53,7 @@ test('a member’s premium payment shows in the receivables: more due, the activ
   await pay.review();
   await pay.confirm();
   const receipt = new MemberReceiptPage(page);
-  await expect(page.getByText(firstReceipt, { exact: true })).toBeVisible();
+  await expect(page.getByText(FIRST_RECEIPT, { exact: true })).toBeVisible();
   await receipt.backHome();
 
   await switchToInsurer(page);
@@ -65,7 +63,7 @@ test('a member’s premium payment shows in the receivables: more due, the activ
     'Brian Otieno completed the Last Expense 500k premium — Corvane notified that cover is active',
   );
   await expect(page.getByText('1 awaiting delivery')).toBeVisible();
-  await expect(receivables.reports.first()).toContainText(`Txn ${firstReceipt} · 1 principal`);
+  await expect(receivables.reports.first()).toContainText(`Txn ${FIRST_RECEIPT} · 1 principal`);
   await expect(receivables.reports.first()).toContainText('KES 230');
 
   // Brian's last-expense cover now reads as active in the policyholder sheet, opened by a double tap.
@@ -138,7 +136,7 @@ test('insurer staff enrol a member found by phone; the member sees the notice an
   await expect(cover.policy('Family Cover')).toContainText('KES 3,600');
 });
 
-test('price prompts keep whole shillings, refuse a premium below 0, and a free product gives active cover', async ({
+test('price prompts keep whole shillings, keep a premium out of bounds in the prompt, and a free product gives active cover', async ({
   page,
 }) => {
   await startAt(page, '/corvane/receivables');
@@ -171,12 +169,15 @@ test('price prompts keep whole shillings, refuse a premium below 0, and a free p
 
   await products.priceButton('cv-family', 'Premium').click();
   await expect(products.prompt.getByRole('textbox')).toHaveValue('3600');
-  await products.pasteIntoPrompt('-100');
-  await products.savePrompt();
-  await expect(page.getByText('A premium cannot be below KES 0. Enter 0 for free cover.')).toBeVisible();
+  // A premium out of bounds keeps the prompt open with its message and changes nothing.
+  for (const typed of ['-100', '1e16']) {
+    // A person reads the message before typing again, so the next Save is no double tap.
+    await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
+    await products.pasteIntoPrompt(typed);
+    await products.prompt.getByRole('button', { name: 'Save' }).click();
+    await expect(products.prompt.getByText('Enter a number from 0 to 999,999,999.')).toBeVisible();
+  }
   await expect(products.card('cv-family')).toContainText('PremiumKES 3,600');
-
-  await products.priceButton('cv-family', 'Premium').click();
   await products.pasteIntoPrompt('0');
   await products.savePrompt();
   await expect(products.card('cv-family')).toContainText('PremiumKES 0');
@@ -227,4 +228,27 @@ test('a claim approved with a double tap stays approved, then is marked paid; th
   await expect(
     bell.getByText('Corvane has paid the Medical Cover benefit to the beneficiary.'),
   ).toBeVisible();
+});
+
+test('at rest and scrolled to the end, the last product’s figures stand clear of “Enrol a member”', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startAt(page, '/corvane/products');
+  const products = new InsurerProductsPage(page);
+  await products.expectShown();
+  const cards = page.getByTestId(/^product-card-/);
+  const last = cards.last();
+  // Scrolled as far as the list goes, the last card's figures and buttons are above the button.
+  await last.getByRole('button', { name: 'Premium', exact: true }).scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 4000);
+  await expect
+    .poll(async () => {
+      const card = await last.boundingBox();
+      const button = await products.enrolButton.boundingBox();
+      if (card === null || button === null) return 'not on screen';
+      return card.y + card.height <= button.y ? 'clear' : `covered by ${card.y + card.height - button.y} px`;
+    })
+    .toBe('clear');
 });

@@ -1,17 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-/** Two taps where a finger's double tap would put them, `gapMs` apart, on the middle of `target`. */
-export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the target is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
-
 /** The insurer's home: premiums held, benefit requests, amounts due, covered members, reports. */
 export class InsurerReceivablesPage {
   readonly total: Locator;

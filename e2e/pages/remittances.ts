@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_WINDOW_MS } from '../../src/navigation/tap_guard';
 
 /** The platform operator's remittance console, its dialogs and the audit trail. */
 export class RemittanceConsolePage {
@@ -54,7 +55,9 @@ export class RemittanceConsolePage {
   /** Opens the commercial terms' prompts and answers them in turn; a prompt not shown ends it. */
   async changeTerms(...answers: string[]): Promise<void> {
     await this.page.getByTestId('commercial-terms').getByRole('button', { name: 'Change' }).click();
-    for (const answer of answers) {
+    for (const [index, answer] of answers.entries()) {
+      // The next prompt comes up where the last Save was: a person reads it before tapping again.
+      if (index > 0) await this.page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
       await this.expectSettled(this.prompt);
       const title = (await this.prompt.getByRole('heading').textContent()) ?? '';
       await this.prompt.getByRole('textbox').fill(answer);

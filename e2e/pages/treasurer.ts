@@ -72,13 +72,3 @@ export class TreasurerSettlementPage {
     this.history = page.getByTestId('past-settlement');
   }
 }
-
-/** Two taps a finger's double tap apart on the middle of the element. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 200): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the element is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}

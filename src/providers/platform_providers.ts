@@ -2,6 +2,7 @@
 import { atom, type Atom } from 'jotai';
 import type { AuditEntry } from '../models/audit_entry';
 import type { FeeConfig } from '../models/fee_config';
+import { groupKes } from '../models/money';
 import type { Sacco } from '../models/sacco';
 import {
   feeTermsRefusal,
@@ -65,4 +66,57 @@ export function commercialTermsRefusal(terms: {
   loanCommissionPct: number;
 }): string | undefined {
   return feeTermsRefusal(terms.perTransactionFee, terms.loanCommissionPct);
+}
+
+/** What recording a SACCO's remittance did: the amount it cleared, or that it owed nothing. */
+export type RemittanceOutcome =
+  | { kind: 'recorded'; saccoName: string; total: number }
+  | { kind: 'nothingOwed'; saccoName: string }
+  | { kind: 'unknown' };
+
+/**
+ * The operator's "Confirm receipt": clears what the SACCO owes as the store holds it now, which a
+ * payment since the console drew its row may have raised.
+ */
+export function confirmSaccoRemittance(store: AppStore, saccoId: string): RemittanceOutcome {
+  const db = store.get(dbProvider);
+  const sacco = db.saccoById(saccoId);
+  if (sacco === undefined) return { kind: 'unknown' };
+  const total = sacco.owedTotal;
+  if (!(total > 0)) return { kind: 'nothingOwed', saccoName: sacco.name };
+  db.confirmRemittance(sacco.id);
+  return { kind: 'recorded', saccoName: sacco.name, total };
+}
+
+/** The official a reminder is addressed to: the SACCO's chair, or the SACCO itself. */
+export function reminderRecipient(sacco: Sacco): string {
+  return sacco.chairOfficial?.name ?? sacco.name;
+}
+
+/** The audit trail's line for a reminder: "Reminder for KES 1,250 sent to Amos Chair". */
+export function reminderAuditText(owed: number, recipient: string): string {
+  return `Reminder for KES ${groupKes(owed)} sent to ${recipient}`;
+}
+
+/**
+ * The operator's reminder to a SACCO, audited with what it owes as the store holds it now.
+ * Returns whom it was sent to, or undefined for a SACCO the store does not hold.
+ */
+export function sendRemittanceReminder(store: AppStore, saccoId: string): string | undefined {
+  const db = store.get(dbProvider);
+  const sacco = db.saccoById(saccoId);
+  if (sacco === undefined) return undefined;
+  const recipient = reminderRecipient(sacco);
+  db.recordReminder(sacco.id, reminderAuditText(sacco.owedTotal, recipient));
+  return recipient;
+}
+
+/** The operator's extension of a SACCO's access by `days` days from now (audited by the store). */
+export function grantSaccoExtension(store: AppStore, saccoId: string, days: number): void {
+  store.get(dbProvider).grantExtension(saccoId, days);
+}
+
+/** Clears and audits the extensions that ran out while no one looked. */
+export function reconcileSaccoExpiries(store: AppStore): void {
+  store.get(dbProvider).reconcileExpiries();
 }

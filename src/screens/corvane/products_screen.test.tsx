@@ -1,38 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { PolicyStatus } from '../../models/insurance_policy';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { corvaneLinesFor, topUpOutstandingFor } from '../../repositories/payment_settlement';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { PRODUCTS_NOTE } from './products_screen';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
-// The whole app renders for each case; on a busy machine that takes a few seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 async function openProducts(db?: InMemoryDb) {
   const store = db ?? seededStore().db;
-  await renderApp('/corvane/products', { store, session: insurer });
+  await renderScreen('/corvane/products', { store, session: insurer });
   await flush();
   return store;
 }
 
 async function openProductsApp() {
-  const app = await renderApp('/corvane/products', { store: seededStore().db, session: insurer });
+  const app = await renderScreen('/corvane/products', { store: seededStore().db, session: insurer });
   await flush();
   return app;
 }
@@ -63,15 +52,17 @@ function product(db: InMemoryDb, id: string) {
 describe('insurer products: the cards', () => {
   it('shows each product with its prices, instalment line and covered counts', async () => {
     await openProducts();
-    expect(screen.getByText(PRODUCTS_NOTE)).toBeTruthy();
+    expect(screen.getByText(PRODUCTS_NOTE)).toBeInTheDocument();
     const lastExpense = card('cv-last-expense');
-    expect(within(lastExpense).getByText('Last Expense 500k')).toBeTruthy();
-    expect(lastExpense.textContent).toContain('PremiumKES 1,200');
-    expect(lastExpense.textContent).toContain('Pays outKES 500,000');
+    expect(within(lastExpense).getByText('Last Expense 500k')).toBeInTheDocument();
+    expect(lastExpense).toHaveTextContent(/PremiumKES 1,200/);
+    expect(lastExpense).toHaveTextContent(/Pays outKES 500,000/);
     // The demo member's pending policy and seven free streak covers.
-    expect(lastExpense.textContent).toContain('Covered7 of 8');
-    expect(within(lastExpense).getByText('KES 5 on each payment until the premium is met')).toBeTruthy();
-    expect(card('cv-family').textContent).toContain('Covered0 of 0');
+    expect(lastExpense).toHaveTextContent(/Covered7 of 8/);
+    expect(
+      within(lastExpense).getByText('KES 5 on each payment until the premium is met'),
+    ).toBeInTheDocument();
+    expect(card('cv-family')).toHaveTextContent(/Covered0 of 0/);
   });
 
   it('prefills the prompt with the whole-shilling price', async () => {
@@ -80,9 +71,9 @@ describe('insurer products: the cards', () => {
     await openProducts(db);
     await tap(within(card('cv-family')).getByRole('button', { name: 'Premium' }));
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Premium for Family Cover')).toBeTruthy();
-    expect(within(dialog).getByText('Total a member pays before cover starts.')).toBeTruthy();
-    expect((within(dialog).getByRole('textbox') as HTMLInputElement).value).toBe('3601');
+    expect(within(dialog).getByText('Premium for Family Cover')).toBeInTheDocument();
+    expect(within(dialog).getByText('Total a member pays before cover starts.')).toBeInTheDocument();
+    expect(within(dialog).getByRole('textbox') as HTMLInputElement).toHaveValue('3601');
   });
 });
 
@@ -100,15 +91,25 @@ describe('insurer products: editing a price', () => {
     const db = await openProducts();
     await typePrice('cv-last-expense', 'Premium', typed);
     expect(product(db, 'cv-last-expense').premium).toBe(kept);
-    expect(card('cv-last-expense').textContent).toContain(`Premium${shown}`);
+    expect(card('cv-last-expense')).toHaveTextContent(new RegExp(`Premium${shown}`));
   });
 
-  it('refuses a premium below 0 with a clear message and changes nothing', async () => {
-    const db = await openProducts();
-    await typePrice('cv-last-expense', 'Premium', '-100');
-    expect(product(db, 'cv-last-expense').premium).toBe(1200);
-    expect(screen.getByText('A premium cannot be below KES 0. Enter 0 for free cover.')).toBeTruthy();
-  });
+  it.each([
+    { button: 'Premium' as const, typed: '-100' },
+    { button: 'Premium' as const, typed: '1e16' },
+    { button: 'Instalment' as const, typed: '-1' },
+  ])(
+    'keeps the $button prompt open on "$typed" with its bounds and changes nothing',
+    async ({ button, typed }) => {
+      const db = await openProducts();
+      const before = product(db, 'cv-last-expense');
+      await typePrice('cv-last-expense', button, typed);
+      expect(
+        within(screen.getByRole('dialog')).getByText('Enter a number from 0 to 999,999,999.'),
+      ).toBeInTheDocument();
+      expect(product(db, 'cv-last-expense')).toBe(before);
+    },
+  );
 
   it('keeps an instalment to whole shillings and applies it to policies already being paid', async () => {
     const db = await openProducts();
@@ -116,7 +117,7 @@ describe('insurer products: editing a price', () => {
     expect(product(db, 'cv-last-expense').perTransactionInstalment).toBe(8);
     expect(
       within(card('cv-last-expense')).getByText('KES 8 on each payment until the premium is met'),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
     // What the note says: the demo member's policy, enrolled before the change, now collects 8.
     expect(corvaneLinesFor(db, 'm-001').map((line) => line.amount)).toEqual([8]);
   });
@@ -134,7 +135,7 @@ describe('insurer products: editing a price', () => {
     await flush();
     expect(product(db, 'cv-last-expense').active).toBe(false);
     expect(corvaneLinesFor(db, 'm-001')).toEqual([]);
-    expect(card('cv-last-expense').textContent).toContain('Covered7 of 8');
+    expect(card('cv-last-expense')).toHaveTextContent(/Covered7 of 8/);
   });
 
   it('a double tap on a price button opens one prompt', async () => {
@@ -156,12 +157,12 @@ describe('insurer products: editing a price', () => {
     if (scrim === null) throw new Error('no scrim');
     fingerTap(scrim);
     await flush(400);
-    expect(screen.getByText('Premium for Medical Cover')).toBeTruthy();
-    // A tap on the scrim once the prompt has settled closes it as before.
-    await flush(100);
+    expect(screen.getByText('Premium for Medical Cover')).toBeInTheDocument();
+    // A tap on the scrim once the double tap is over closes it as before.
+    await flush(600);
     fingerTap(scrim);
     await flush(400);
-    expect(screen.queryByText('Premium for Medical Cover')).toBeNull();
+    expect(screen.queryByText('Premium for Medical Cover')).not.toBeInTheDocument();
   });
 });
 
@@ -175,7 +176,7 @@ describe('insurer products: enrolling a member', () => {
     await tap(within(lookup).getByRole('button', { name: 'Find member' }));
     await tap(within(lookup).getByRole('button', { name: 'Enrol Eric Cheruiyot' }));
     const sheet = screen.getByRole('dialog');
-    expect(within(sheet).getByText('Enrol Eric Cheruiyot')).toBeTruthy();
+    expect(within(sheet).getByText('Enrol Eric Cheruiyot')).toBeInTheDocument();
     await tap(within(sheet).getByText(productName));
     await tap(within(sheet).getByRole('button', { name: /^Enrol in / }));
   }
@@ -183,7 +184,7 @@ describe('insurer products: enrolling a member', () => {
   it('enrols a member found by a phone typed with spaces, with notice, toast and counts', async () => {
     const db = await openProducts();
     await enrol(' +254 710 129 355 ', /^Family Cover$/);
-    expect(screen.getByText('Enrolled in Family Cover')).toBeTruthy();
+    expect(screen.getByText('Enrolled in Family Cover')).toBeInTheDocument();
     const policy = db.policiesForMember('m-025')[0];
     expect(policy).toMatchObject({ productId: 'cv-family', status: PolicyStatus.premiumPending });
     expect(db.notificationsForMember('m-025')[0].title).toBe('Enrolled in Family Cover');
@@ -191,7 +192,7 @@ describe('insurer products: enrolling a member', () => {
       actor: 'Corvane',
       detail: 'Eric Cheruiyot enrolled in Family Cover',
     });
-    expect(card('cv-family').textContent).toContain('Covered0 of 1');
+    expect(card('cv-family')).toHaveTextContent(/Covered0 of 1/);
   });
 
   it('enrols in a product made free: the cover is active at once and nothing collects', async () => {
@@ -199,7 +200,7 @@ describe('insurer products: enrolling a member', () => {
     await typePrice('cv-family', 'Premium', '0');
     await enrol('21678982', /^Family Cover$/);
     expect(db.policiesForMember('m-025')[0]).toMatchObject({ premium: 0, status: PolicyStatus.active });
-    expect(card('cv-family').textContent).toContain('Covered1 of 1');
+    expect(card('cv-family')).toHaveTextContent(/Covered1 of 1/);
     expect(topUpOutstandingFor(db, 'm-025')).toBe(0);
     expect(corvaneLinesFor(db, 'm-025')).toEqual([]);
   });
@@ -221,8 +222,8 @@ describe('insurer products: enrolling a member', () => {
     await tap(within(lookup).getByRole('button', { name: 'Find member' }));
     await tap(within(lookup).getByRole('button', { name: 'Enrol Eric Cheruiyot' }));
     const sheet = screen.getByRole('dialog');
-    expect(within(sheet).queryByText('Medical Cover')).toBeNull();
-    expect(within(sheet).getByText('Family Cover')).toBeTruthy();
+    expect(within(sheet).queryByText('Medical Cover')).not.toBeInTheDocument();
+    expect(within(sheet).getByText('Family Cover')).toBeInTheDocument();
   });
 
   it('a demo reset while the product sheet is open enrols nobody and shows no toast', async () => {
@@ -242,6 +243,6 @@ describe('insurer products: enrolling a member', () => {
     await tap(within(sheet).getByRole('button', { name: /^Enrol in / }));
     expect(before.policiesForMember('m-025')).toEqual([]);
     expect(app.db().policiesForMember('m-025')).toEqual([]);
-    expect(screen.queryByText('Enrolled in Family Cover')).toBeNull();
+    expect(screen.queryByText('Enrolled in Family Cover')).not.toBeInTheDocument();
   });
 });

@@ -2,15 +2,16 @@ import { useRef } from 'react';
 import { Box, Fab, Typography } from '@mui/material';
 import PersonAddAlt1 from '@mui/icons-material/PersonAddAlt1';
 import { useTranslation } from 'react-i18next';
-import { withPrice, type CorvaneProduct, type ProductPrice } from '../../models/corvane_product';
-import { PolicyStatus } from '../../models/insurance_policy';
+import type { CorvaneProduct, ProductPrice } from '../../models/corvane_product';
 import { roundKes } from '../../models/money';
+import { PRICE_RANGE } from '../../models/typed_bounds';
 import {
   corvaneProductsProvider,
-  dbProvider,
   insuranceRepositoryProvider,
+  productHoldingsProvider,
+  saveCorvaneProductPrice,
+  setCorvaneProductActive,
   useAtomValue,
-  useDb,
   useStore,
 } from '../../providers/providers';
 import { showNumberPrompt } from '../../widgets/number_prompt_dialog';
@@ -54,20 +55,15 @@ export function ProductsScreen() {
   const { t } = useTranslation();
   const store = useStore();
   const products = useAtomValue(corvaneProductsProvider);
-  const policies = useDb().policies;
+  const holdings = useAtomValue(productHoldingsProvider);
   const isCurrent = useIsCurrentPage();
   // One prompt or enrolment at a time: the second tap of a double tap finds it taken.
   const busy = useRef(false);
 
-  const counts = (product: CorvaneProduct) => {
-    const held = policies.filter((policy) => policy.productId === product.id);
-    return { all: held.length, active: held.filter((p) => p.status === PolicyStatus.active).length };
-  };
+  const counts = (product: CorvaneProduct) => holdings.get(product.id) ?? { all: 0, active: 0 };
 
   const setActive = (productId: string, active: boolean) => {
-    const db = store.get(dbProvider);
-    const current = db.corvaneProducts.find((candidate) => candidate.id === productId);
-    if (current !== undefined) db.upsertCorvaneProduct(current.copyWith({ active }));
+    setCorvaneProductActive(store, productId, active);
   };
 
   const editPrice = async (product: CorvaneProduct, edit: PriceEdit) => {
@@ -81,18 +77,13 @@ export function ProductsScreen() {
         confirm: 'Save',
         cancel: 'Cancel',
         helperText: edit.hint,
+        min: PRICE_RANGE.min,
+        max: PRICE_RANGE.max,
       });
       if (amount === undefined) return;
       // Applied to the product as it is stored now (a demo reset may have replaced the store).
-      const db = store.get(dbProvider);
-      const current = db.corvaneProducts.find((candidate) => candidate.id === product.id);
-      if (current === undefined) return;
-      const change = withPrice(current, { price: edit.price, amount });
-      if (change.kind === 'refused') {
-        TuvoraSnack.show(change.message);
-        return;
-      }
-      db.upsertCorvaneProduct(change.product);
+      const refusal = saveCorvaneProductPrice(store, product.id, { price: edit.price, amount });
+      if (refusal !== undefined && isCurrent()) TuvoraSnack.show(refusal);
     } finally {
       busy.current = false;
     }
@@ -126,7 +117,7 @@ export function ProductsScreen() {
   };
 
   return (
-    <Page title="Products" bodySx={{ px: '20px', pt: '4px', pb: '104px' }}>
+    <Page title="Products" padding="aboveButton">
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mb: 1.5 }}>
         {PRODUCTS_NOTE}
       </Typography>
@@ -146,7 +137,18 @@ export function ProductsScreen() {
         variant="extended"
         color="primary"
         onClick={() => void enrolMember()}
-        sx={{ position: 'absolute', right: 16, bottom: 16, textTransform: 'none', gap: 1 }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          textTransform: 'none',
+          gap: 1,
+          // With large text the label wraps inside the button, which grows to hold it.
+          height: 'auto',
+          minHeight: 48,
+          py: 1,
+          maxWidth: 'calc(100% - 32px)',
+        }}
       >
         <PersonAddAlt1 />
         Enrol a member

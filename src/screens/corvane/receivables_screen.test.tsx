@@ -1,32 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InMemoryDb } from '../../data/in_memory_db';
 import { ClaimStatus, type InsuranceClaim } from '../../models/insurance_claim';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
 import { MockInsuranceRepository } from '../../repositories/mock/mock_insurance_repository';
-import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore, sheetAtRest } from '../../test/member_test_kit';
+import { renderScreen } from '../../test/render_screen';
+import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
+import { flush, seededStore, sheetAtRest, withScreenTestTimers } from '../../test/member_test_kit';
 import { member } from '../../test/repository_test_kit';
 // The policyholder sheet is a draggable sheet, which needs a ResizeObserver; the kit provides one.
 import '../../test/sheet_test_kit';
 
 const insurer = initialDemoSession.copyWith({ role: DemoRole.corvane });
 
-// The whole app renders for each case; on a busy machine that takes a few seconds.
-vi.setConfig({ testTimeout: 20_000 });
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 async function openReceivables(db: InMemoryDb) {
-  const app = await renderApp('/corvane/receivables', { store: db, session: insurer });
+  const app = await renderScreen('/corvane/receivables', { store: db, session: insurer });
   await flush();
   return app;
 }
@@ -62,15 +52,15 @@ describe('insurer receivables: what the SACCOs hold and owe', () => {
   it('shows the seeded total, the SACCOs owing it and the empty blocks', async () => {
     const { db } = seededStore();
     await openReceivables(db);
-    expect(screen.getByTestId('corvane-receivable').textContent).toBe('KES 8,600');
-    expect(screen.getByText('Held by 5 communities and due in the weekly remittance.')).toBeTruthy();
-    expect(screen.getByText('No benefit requests.')).toBeTruthy();
-    expect(screen.getByTestId('due-sacco-riverbend').textContent).toBe(
+    expect(screen.getByTestId('corvane-receivable')).toHaveTextContent('KES 8,600');
+    expect(screen.getByText('Held by 5 communities and due in the weekly remittance.')).toBeInTheDocument();
+    expect(screen.getByText('No benefit requests.')).toBeInTheDocument();
+    expect(screen.getByTestId('due-sacco-riverbend')).toHaveTextContent(
       'Riverbend Boda Transport SaccoNairobiKES 1,800',
     );
-    expect(screen.getByTestId('due-sacco-barabara').textContent).toContain('KiambuKES 2,300');
-    expect(screen.getByText(/^No cover has activated yet\./)).toBeTruthy();
-    expect(screen.getByText(/^No reconciliation reports yet\./)).toBeTruthy();
+    expect(screen.getByTestId('due-sacco-barabara')).toHaveTextContent(/KiambuKES 2,300/);
+    expect(screen.getByText(/^No cover has activated yet\./)).toBeInTheDocument();
+    expect(screen.getByText(/^No reconciliation reports yet\./)).toBeInTheDocument();
   });
 
   it.each([
@@ -80,15 +70,15 @@ describe('insurer receivables: what the SACCOs hold and owe', () => {
     const { db } = seededStore();
     zeroOwedExcept(db, keep);
     await openReceivables(db);
-    expect(screen.getByText(summary)).toBeTruthy();
-    expect(screen.getByTestId('corvane-receivable').textContent).toBe(total);
+    expect(screen.getByText(summary)).toBeInTheDocument();
+    expect(screen.getByTestId('corvane-receivable')).toHaveTextContent(total);
     expect(screen.queryByText('Nothing outstanding.') !== null).toBe(keep.length === 0);
   });
 
   it('after the member pays off a premium: more due, the activation and the report', async () => {
     const { db } = seededStore();
     // The demo member pays the 230 left on their last-expense cover, from the member's pay page.
-    const member = await renderApp('/member/pay', { store: db });
+    const member = await renderScreen('/member/pay', { store: db });
     fireEvent.click(screen.getByRole('button', { name: /Corvane cover/ }));
     await flush();
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '230' } });
@@ -100,19 +90,19 @@ describe('insurer receivables: what the SACCOs hold and owe', () => {
     member.unmount();
 
     await openReceivables(db);
-    expect(screen.getByTestId('corvane-receivable').textContent).toBe('KES 8,830');
-    expect(screen.getByTestId('due-sacco-riverbend').textContent).toContain('KES 2,030');
+    expect(screen.getByTestId('corvane-receivable')).toHaveTextContent('KES 8,830');
+    expect(screen.getByTestId('due-sacco-riverbend')).toHaveTextContent(/KES 2,030/);
     expect(
       screen.getByText(
         'Brian Otieno completed the Last Expense 500k premium — Corvane notified that cover is active',
       ),
-    ).toBeTruthy();
-    expect(screen.getByText('1 awaiting delivery')).toBeTruthy();
+    ).toBeInTheDocument();
+    expect(screen.getByText('1 awaiting delivery')).toBeInTheDocument();
     const report = screen.getByTestId('report-card');
-    expect(report.textContent).toContain('CRV-LE500');
-    expect(report.textContent).toContain(`Txn ${db.payments[0].receiptRef} · 1 principal`);
-    expect(report.textContent).toContain('KES 230');
-    expect(report.textContent).toContain('15 Jan, 10:00 AM');
+    expect(report).toHaveTextContent(/CRV-LE500/);
+    expect(report).toHaveTextContent(new RegExp(`Txn ${db.payments[0].receiptRef} · 1 principal`));
+    expect(report).toHaveTextContent(/KES 230/);
+    expect(report).toHaveTextContent(/15 Jan, 10:00 AM/);
   });
 
   it('shows only the newest five of seven reports, and counts all seven awaiting', async () => {
@@ -134,11 +124,11 @@ describe('insurer receivables: what the SACCOs hold and owe', () => {
       }
     });
     await flush();
-    expect(screen.getByText('7 awaiting delivery')).toBeTruthy();
+    expect(screen.getByText('7 awaiting delivery')).toBeInTheDocument();
     const cards = screen.getAllByTestId('report-card');
     expect(cards).toHaveLength(5);
-    expect(cards[0].textContent).toContain('Txn TVR-2026-000007 · 2 principals');
-    expect(cards[0].textContent).toContain('KES 15');
+    expect(cards[0]).toHaveTextContent(/Txn TVR-2026-000007 · 2 principals/);
+    expect(cards[0]).toHaveTextContent(/KES 15/);
   });
 });
 
@@ -148,16 +138,16 @@ describe('insurer receivables: deciding claims', () => {
     const claim = lodgeClaim(db);
     await openReceivables(db);
     const card = () => claimCard(claim);
-    expect(card().textContent).toContain('Brian Otieno');
-    expect(card().textContent).toContain('Submitted');
-    expect(card().textContent).toContain('Medical Cover');
-    expect(card().textContent).toContain('KES 250,000');
+    expect(card()).toHaveTextContent(/Brian Otieno/);
+    expect(card()).toHaveTextContent(/Submitted/);
+    expect(card()).toHaveTextContent(/Medical Cover/);
+    expect(card()).toHaveTextContent(/KES 250,000/);
     expect(buttonsOf(card())).toEqual(['Decline', 'Approve']);
 
     fireEvent.click(within(card()).getByRole('button', { name: 'Approve' }));
     await flush();
-    expect(screen.getByText('Claim approved — member notified')).toBeTruthy();
-    expect(card().textContent).toContain('Approved');
+    expect(screen.getByText('Claim approved — member notified')).toBeInTheDocument();
+    expect(card()).toHaveTextContent(/Approved/);
     expect(buttonsOf(card())).toEqual(['Mark paid']);
     expect(db.notificationsForMember('m-001')[0]).toMatchObject({
       title: 'Claim approved',
@@ -166,8 +156,8 @@ describe('insurer receivables: deciding claims', () => {
 
     fireEvent.click(within(card()).getByRole('button', { name: 'Mark paid' }));
     await flush();
-    expect(screen.getByText('Claim marked paid — member notified')).toBeTruthy();
-    expect(card().textContent).toContain('Paid');
+    expect(screen.getByText('Claim marked paid — member notified')).toBeInTheDocument();
+    expect(card()).toHaveTextContent(/Paid/);
     expect(buttonsOf(card())).toEqual([]);
     expect(db.notificationsForMember('m-001')[0]).toMatchObject({
       title: 'Benefit paid',
@@ -192,16 +182,39 @@ describe('insurer receivables: deciding claims', () => {
     fireEvent.click(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
     await flush(300);
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Decline this request?')).toBeTruthy();
+    expect(within(dialog).getByText('Decline this request?')).toBeInTheDocument();
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'Reason (sent to the member)' }), {
       target: { value: reason },
     });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
     await flush(300);
-    expect(screen.getByText('Claim declined — member notified')).toBeTruthy();
-    expect(claimCard(claim).textContent).toContain('Declined');
+    expect(screen.getByText('Claim declined — member notified')).toBeInTheDocument();
+    expect(claimCard(claim)).toHaveTextContent(/Declined/);
     expect(buttonsOf(claimCard(claim))).toEqual([]);
     expect(db.notificationsForMember('m-001')[0]).toMatchObject({ title: 'Claim update', body });
+  });
+
+  it('keeps the dialog open under a reason with a right-to-left override, and sends the mended one', async () => {
+    const { db } = seededStore();
+    const claim = lodgeClaim(db);
+    await openReceivables(db);
+    const notices = db.notifications.length;
+    fireEvent.click(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    const dialog = screen.getByRole('dialog');
+    const field = within(dialog).getByRole('textbox', { name: 'Reason (sent to the member)' });
+    fireEvent.change(field, { target: { value: 'Not covered \u202Etneve' } });
+    expect(within(dialog).getByText(/Remove the control or direction characters/)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.submitted);
+    expect(db.notifications.length).toBe(notices);
+    fireEvent.change(field, { target: { value: 'Not covered for this event' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Decline' }));
+    await flush(300);
+    expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.rejected);
+    expect(db.notificationsForMember('m-001')[0]?.body).toContain('Not covered for this event');
   });
 
   it('cancelling the decline changes nothing and says nothing; a scrim tap at once is ignored', async () => {
@@ -209,20 +222,21 @@ describe('insurer receivables: deciding claims', () => {
     const claim = lodgeClaim(db);
     await openReceivables(db);
     const notices = db.notifications.length;
-    fireEvent.click(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
+    useRealTapGuard();
+    fingerTap(within(claimCard(claim)).getByRole('button', { name: 'Decline' }));
     await flush(150);
     // The second tap of a double tap on Decline lands on the scrim while the dialog comes in.
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop === null) throw new Error('no dialog backdrop');
-    fireEvent.click(backdrop);
+    fingerTap(backdrop);
     await flush(300);
     const dialog = screen.getByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await flush(300);
-    expect(screen.queryByText('Decline this request?')).toBeNull();
+    expect(screen.queryByText('Decline this request?')).not.toBeInTheDocument();
     expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.submitted);
     expect(db.notifications.length).toBe(notices);
-    expect(screen.queryByText(/member notified/)).toBeNull();
+    expect(screen.queryByText(/member notified/)).not.toBeInTheDocument();
     expect(buttonsOf(claimCard(claim))).toEqual(['Decline', 'Approve']);
   });
 });
@@ -245,7 +259,7 @@ describe('insurer receivables: a demo reset while the decline dialog is open', (
     await flush(300);
     expect(storedClaim(db, claim)?.status).toBe(ClaimStatus.submitted);
     expect(storedClaim(fresh, other)?.status).toBe(ClaimStatus.submitted);
-    expect(screen.queryByText(/member notified/)).toBeNull();
+    expect(screen.queryByText(/member notified/)).not.toBeInTheDocument();
   });
 });
 
@@ -255,13 +269,13 @@ describe('insurer receivables: covered members', () => {
     await openReceivables(db);
     // Brian Otieno holds one policy of each kind; seven free streak covers are active.
     const card = screen.getByTestId('covered-sacco-riverbend');
-    expect(card.textContent).toBe('Riverbend Boda Transport Sacco8 active · 1 paying down8');
+    expect(card).toHaveTextContent('Riverbend Boda Transport Sacco8 active · 1 paying down8');
     fireEvent.click(card);
     await flush(500);
     const subtitle = screen.getByText('8 covered members — policyholders only, never the community roster.');
     const sheet = subtitle.closest<HTMLElement>('[role="dialog"]');
     if (sheet === null) throw new Error('the policyholders are not in a sheet');
-    expect(sheet.getAttribute('aria-label')).toBe('Riverbend Boda Transport Sacco');
+    expect(sheet).toHaveAttribute('aria-label', 'Riverbend Boda Transport Sacco');
     const rows = within(sheet).getAllByTestId('policyholder-row');
     expect(rows).toHaveLength(8);
     const brian = rows.find((row) => row.textContent?.includes('Brian Otieno'));
@@ -279,12 +293,12 @@ describe('insurer receivables: covered members', () => {
     new MockInsuranceRepository(db).enroll('Corvane', nyota.id, family);
     await openReceivables(db);
     const card = screen.getByTestId('covered-sacco-nyota');
-    expect(card.textContent).toContain('0 active · 1 paying down1');
+    expect(card).toHaveTextContent(/0 active · 1 paying down1/);
     fireEvent.click(card);
     await flush(500);
     expect(
       screen.getByText('1 covered member — policyholders only, never the community roster.'),
-    ).toBeTruthy();
+    ).toBeInTheDocument();
   });
 
   it('shows a renewal under way in place of the end date', async () => {
@@ -295,6 +309,6 @@ describe('insurer receivables: covered members', () => {
     await openReceivables(db);
     fireEvent.click(screen.getByTestId('covered-sacco-riverbend'));
     await flush(500);
-    expect(screen.getByText('Active · renewing — KES 1,500 toward next period')).toBeTruthy();
+    expect(screen.getByText('Active · renewing — KES 1,500 toward next period')).toBeInTheDocument();
   });
 });

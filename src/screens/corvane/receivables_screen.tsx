@@ -9,18 +9,20 @@ import {
   allSaccosProvider,
   corvaneClaimsProvider,
   corvaneReceivableProvider,
+  corvaneReportsProvider,
   coverActivationsProvider,
   insuranceRepositoryProvider,
   useAtomValue,
-  useDb,
 } from '../../providers/providers';
 import { AmountText } from '../../widgets/amount_text';
+import { EmptyState } from '../../widgets/empty_state';
+import { dayTimeText } from '../../widgets/format_time';
 import { IconBadge } from '../../widgets/icon_badge';
 import { Page } from '../../widgets/page';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { Section } from '../../widgets/section';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { insurerAmber, insurerBlue, insurerGreen } from '../../theme/insurer_colors';
-import { BlockHeading, stamp } from './parts/console_parts';
 import { ClaimCard } from './receivables/claim_card';
 import { useClaimDecisions } from './receivables/claim_decisions';
 import { CoveredSaccoCard, showPolicyholders } from './receivables/policyholders';
@@ -28,16 +30,6 @@ import { ReportCard } from './receivables/report_card';
 
 /** How many of the newest reports the page shows. */
 const SHOWN_REPORTS = 5;
-
-function EmptyCard({ children }: { children: ReactNode }) {
-  return (
-    <TuvoraCard padding={16}>
-      <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-        {children}
-      </Typography>
-    </TuvoraCard>
-  );
-}
 
 function Stack({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>{children}</Box>;
@@ -50,7 +42,7 @@ export function ReceivablesScreen() {
   const activations = useAtomValue(coverActivationsProvider);
   const claims = useAtomValue(corvaneClaimsProvider);
   const insurance = useAtomValue(insuranceRepositoryProvider);
-  const reports = useDb().corvaneReports;
+  const reports = useAtomValue(corvaneReportsProvider);
   const { decide } = useClaimDecisions();
   const sheetOpen = useRef(false);
 
@@ -80,7 +72,7 @@ export function ReceivablesScreen() {
           Premiums collected for Corvane
         </Typography>
         <Box sx={{ my: '6px' }} data-testid="corvane-receivable">
-          <AmountText amount={receivable} size={36} color={insurerBlue} />
+          <AmountText amount={receivable} size={36} minSize={18} color={insurerBlue} />
         </Box>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
           Held by {owing.length} {owing.length === 1 ? 'community' : 'communities'} and due in the weekly
@@ -88,12 +80,13 @@ export function ReceivablesScreen() {
         </Typography>
       </TuvoraCard>
 
-      <BlockHeading
+      <Section
+        look="caps"
         title="BENEFIT REQUESTS"
         note="Requests from members you cover. Approve, decline or mark paid — the member is notified either way."
       />
       {claims.length === 0 ? (
-        <EmptyCard>No benefit requests.</EmptyCard>
+        <EmptyState text="No benefit requests." />
       ) : (
         <Stack>
           {claims.map((claim) => (
@@ -102,7 +95,7 @@ export function ReceivablesScreen() {
         </Stack>
       )}
 
-      <BlockHeading title="DUE FROM" />
+      <Section look="caps" title="DUE FROM" />
       {owing.length === 0 ? (
         <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
           Nothing outstanding.
@@ -118,19 +111,20 @@ export function ReceivablesScreen() {
                     {sacco.county}
                   </Typography>
                 </Box>
-                <AmountText amount={sacco.owedCorvane} size={16} color={insurerBlue} />
+                <AmountText amount={sacco.owedCorvane} size={16} minSize={10} color={insurerBlue} />
               </Box>
             </TuvoraCard>
           ))}
         </Stack>
       )}
 
-      <BlockHeading
+      <Section
+        look="caps"
         title="COVERED MEMBERS"
         note="Your policyholders in each community — enrolled, paying down or active. Only members with a Corvane cover appear; a SACCO’s wider roster is never shared."
       />
       {covered.length === 0 ? (
-        <EmptyCard>No members enrolled yet.</EmptyCard>
+        <EmptyState text="No members enrolled yet." />
       ) : (
         <Stack>
           {covered.map(([sacco, holders]) => (
@@ -144,15 +138,13 @@ export function ReceivablesScreen() {
         </Stack>
       )}
 
-      <BlockHeading
+      <Section
+        look="caps"
         title="COVER ACTIVATIONS"
         note="Sent to Corvane the moment a member completes their premium."
       />
       {activations.length === 0 ? (
-        <EmptyCard>
-          No cover has activated yet. When a member finishes paying, they appear here and the notification
-          goes out immediately.
-        </EmptyCard>
+        <EmptyState text="No cover has activated yet. When a member finishes paying, they appear here and the notification goes out immediately." />
       ) : (
         <Stack>
           {activations.map((entry, index) => (
@@ -164,7 +156,7 @@ export function ReceivablesScreen() {
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography variant="bodyMedium">{entry.detail}</Typography>
                   <Typography component="p" sx={{ fontSize: 11, color: 'text.secondary', mt: '2px' }}>
-                    {stamp(entry.at)}
+                    {dayTimeText(entry.at)}
                   </Typography>
                 </Box>
               </Box>
@@ -173,14 +165,13 @@ export function ReceivablesScreen() {
         </Stack>
       )}
 
-      <BlockHeading
+      <Section
+        look="caps"
         title="REPORTING TO CORVANE"
         note="Every settled premium is recorded as a reconciliation report — your product code, principal ids, and what each policy actually absorbed."
       />
       {reports.length === 0 ? (
-        <EmptyCard>
-          No reconciliation reports yet. One is recorded the moment a premium payment settles.
-        </EmptyCard>
+        <EmptyState text="No reconciliation reports yet. One is recorded the moment a premium payment settles." />
       ) : (
         <>
           {awaiting > 0 && (

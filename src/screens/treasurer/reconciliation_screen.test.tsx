@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { realDelay } from '../../data/delay';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { LedgerStatus } from '../../models/ledger_entry';
 import { DemoRole, initialDemoSession, resetDemoStore } from '../../providers/providers';
-import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderScreen } from '../../test/render_screen';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
 const treasurer = initialDemoSession.copyWith({ role: DemoRole.treasurer });
 const CASH_NOTE = 'Cash handed to stage chairman';
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 /** The value of the statistic card with that label. */
 function stat(label: string): string {
@@ -30,7 +22,7 @@ function stat(label: string): string {
 describe('reconciliation screen', () => {
   it('lists both pending entries and the exception of two days ago with the seeded counts', async () => {
     const { db } = seededStore();
-    await renderApp('/treasurer/reconciliation', { store: db, session: treasurer });
+    await renderScreen('/treasurer/reconciliation', { store: db, session: treasurer });
     expect(screen.getByText('Riverbend Boda Transport Sacco')).toBeInTheDocument();
     expect(within(screen.getByTestId('matched-total')).getByText('750')).toBeInTheDocument();
     expect([stat('Matched'), stat('Pending'), stat('Exceptions')]).toEqual(['15', '2', '1']);
@@ -46,7 +38,7 @@ describe('reconciliation screen', () => {
     const { db } = seededStore();
     let writes = 0;
     db.addListener(() => (writes += 1));
-    await renderApp('/treasurer/reconciliation', { store: db, session: treasurer, delay: realDelay });
+    await renderScreen('/treasurer/reconciliation', { store: db, session: treasurer, delay: realDelay });
     const card = screen.getAllByTestId('pending-card')[0];
     const id = card.getAttribute('data-entry');
     const button = within(card).getByRole('button', { name: 'Confirm cash' });
@@ -73,7 +65,7 @@ describe('reconciliation screen', () => {
     ['   ', 'M-Pesa received KES 500 — expected Welfare KES 100. Variance KES 400.'],
   ])('resolves the exception with the note %j in its sheet', async (typed, kept) => {
     const { db } = seededStore();
-    await renderApp('/treasurer/reconciliation', { store: db, session: treasurer, delay: realDelay });
+    await renderScreen('/treasurer/reconciliation', { store: db, session: treasurer, delay: realDelay });
     const card = screen.getByTestId('exception-card');
     const id = card.getAttribute('data-entry');
     fireEvent.click(within(card).getByRole('button', { name: 'Resolve' }));
@@ -92,25 +84,50 @@ describe('reconciliation screen', () => {
     await flush(500);
     const resolved = db.ledger.find((entry) => entry.id === id);
     expect(resolved).toMatchObject({ status: LedgerStatus.matched, note: kept });
-    expect(screen.queryByTestId('exception-card')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('exception-card')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(TuvoraSnack.currentMessage).toBe('Exception resolved. The entry is now matched.');
     expect(stat('Exceptions')).toBe('0');
+  });
+
+  it('keeps the sheet open and writes nothing while the note holds a direction mark, then resolves the mended note', async () => {
+    const { db } = seededStore();
+    await renderScreen('/treasurer/reconciliation', { store: db, session: treasurer, delay: realDelay });
+    const card = screen.getByTestId('exception-card');
+    const id = card.getAttribute('data-entry');
+    fireEvent.click(within(card).getByRole('button', { name: 'Resolve' }));
+    await flush(500);
+    const sheet = screen.getByRole('dialog');
+    const field = within(sheet).getByRole('textbox', { name: 'Resolution note' });
+    fireEvent.change(field, { target: { value: 'Paid \u202Eecnavda ni' } });
+    expect(within(sheet).getByText(/Remove the control or direction characters/)).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Mark as resolved' }));
+    await flush(1000);
+    expect(db.ledger.find((entry) => entry.id === id)?.status).toBe(LedgerStatus.exception);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.change(field, { target: { value: 'Paid in advance' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Mark as resolved' }));
+    await flush(500);
+    await flush(500);
+    expect(db.ledger.find((entry) => entry.id === id)).toMatchObject({
+      status: LedgerStatus.matched,
+      note: 'Paid in advance',
+    });
   });
 
   it('shows its empty state for a SACCO without entries', async () => {
     const { db: seeded } = seededStore();
     const db = new InMemoryDb(seeded.clock, { saccos: seeded.saccos, members: seeded.members });
-    await renderApp('/treasurer/reconciliation', { store: db, session: treasurer });
+    await renderScreen('/treasurer/reconciliation', { store: db, session: treasurer });
     expect(screen.getByText('No entries yet. Collections show here as members pay.')).toBeInTheDocument();
-    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText('Loading…')).not.toBeInTheDocument();
   });
 });
 
 describe('reconciliation screen across a demo reset', () => {
   it('leaves the new store’s entry pending and says nothing when a reset lands during a confirmation', async () => {
     const { db } = seededStore();
-    const app = await renderApp('/treasurer/reconciliation', {
+    const app = await renderScreen('/treasurer/reconciliation', {
       store: db,
       session: treasurer,
       delay: realDelay,

@@ -6,22 +6,23 @@ import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { useTranslation } from 'react-i18next';
 import { LedgerStatus, type LedgerEntry } from '../../models/ledger_entry';
 import {
+  confirmCashEntry,
   currentSaccoProvider,
-  dbProvider,
-  ledgerRepositoryProvider,
   reconciliationEntriesProvider,
   reconciliationSummaryProvider,
+  resolveLedgerException,
   useAtomValue,
   useStore,
 } from '../../providers/providers';
 import { consoleAmber, consoleLightGreen, consoleRed } from '../../theme/console_colors';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
+import { Entrance } from '../../widgets/entrance';
 import { Page } from '../../widgets/page';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
+import { Section } from '../../widgets/section';
 import { StatCard } from '../../widgets/stat_card';
 import { TuvoraFeedback } from '../../widgets/tuvora_feedback';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { FadeSlideIn } from './console_parts';
 import { ExceptionCard, MatchedRow, PendingCard } from './reconciliation/entry_cards';
 import { showResolveSheet } from './reconciliation/resolve_sheet';
 import { useIsCurrentPage } from '../../navigation/navigator';
@@ -44,31 +45,34 @@ export function ReconciliationScreen() {
    * Runs one write on the entry and tells whether it landed in the store still shown: a demo
    * reset meanwhile leaves the write in the store it replaced, and then nothing is said.
    */
-  const writeEntry = async (entry: LedgerEntry, write: () => Promise<void>): Promise<boolean> => {
-    const db = store.get(dbProvider);
+  const writeEntry = async <R,>(entry: LedgerEntry, write: () => Promise<R>): Promise<R | undefined> => {
+    const stillShown = isCurrent.since();
     inFlight.current.add(entry.id);
     try {
-      await write();
+      const result = await write();
+      return stillShown() ? result : undefined;
     } finally {
       inFlight.current.delete(entry.id);
     }
-    return isCurrent() && store.get(dbProvider) === db;
   };
 
   // The toasts come from here: the card that started the action is gone once its entry is matched.
   const confirmCash = async (entry: LedgerEntry) => {
     if (inFlight.current.has(entry.id)) return;
-    const repository = store.get(ledgerRepositoryProvider);
-    if (await writeEntry(entry, () => repository.confirmPending(entry.id))) {
-      TuvoraSnack.show(t('treasurer.confirmed_toast'));
-    }
+    const done = await writeEntry(entry, () => confirmCashEntry(store, entry.id).then(() => true));
+    if (done === true) TuvoraSnack.show(t('treasurer.confirmed_toast'));
   };
 
-  const resolve = async (entry: LedgerEntry, note: string) => {
-    const repository = store.get(ledgerRepositoryProvider);
-    if (!(await writeEntry(entry, () => repository.resolveException(entry.id, note)))) return;
+  /** Resolves the entry; a note the store refuses comes back as the sheet's message. */
+  const resolve = async (entry: LedgerEntry, note: string): Promise<string | undefined> => {
+    const outcome = await writeEntry(entry, () =>
+      resolveLedgerException(store, entry.id, note).then((refusal) => ({ refusal })),
+    );
+    if (outcome === undefined) return undefined;
+    if (outcome.refusal !== undefined) return outcome.refusal;
     TuvoraSnack.show(t('treasurer.resolved_toast'));
     void TuvoraFeedback.paymentSuccess();
+    return undefined;
   };
 
   const openResolve = (entry: LedgerEntry) => {
@@ -90,28 +94,29 @@ export function ReconciliationScreen() {
             <Typography
               component="span"
               variant="bodySmall"
-              noWrap
-              sx={{ display: 'block', color: 'text.secondary', fontWeight: 400 }}
+              sx={{ display: 'block', color: 'text.secondary', fontWeight: 400, overflowWrap: 'anywhere' }}
             >
               {sacco.name}
             </Typography>
           )}
         </>
       }
-      bodySx={{ px: '20px', pt: '8px', pb: '32px' }}
+      padding="spaced"
     >
-      <FadeSlideIn>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Typography variant="titleMedium" component="h2" sx={{ flex: 1 }}>
-            {t('treasurer.today_collections')}
-          </Typography>
-          <SandboxBanner />
-        </Box>
+      <Entrance name="rise">
+        <Section look="title" title={t('treasurer.today_collections')} trailing={<SandboxBanner />} />
         <Box sx={{ mt: '6px' }} data-testid="matched-total">
           <AnimatedAmountText amount={summary.matchedTodayTotal} size={36} />
         </Box>
+        {/* Side by side while their labels fit; with large text a card moves to the next line. */}
         <Box
-          sx={{ mt: '16px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px' }}
+          sx={{
+            mt: '16px',
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: '12px',
+            '& > *': { flex: '1 1 0', minWidth: 'min-content' },
+          }}
         >
           <StatCard
             label={t('treasurer.matched')}
@@ -132,9 +137,7 @@ export function ReconciliationScreen() {
             color={consoleRed}
           />
         </Box>
-        <Typography variant="titleMedium" component="h2" sx={{ mt: '24px', mb: '8px', fontWeight: 700 }}>
-          {t('treasurer.all_entries')}
-        </Typography>
+        <Section look="console" title={t('treasurer.all_entries')} sx={{ mt: '24px', mb: '8px' }} />
         {entries.length === 0 ? (
           <Typography variant="bodyMedium" component="p" sx={{ color: 'text.secondary', py: '24px' }}>
             {t('treasurer.no_entries')}
@@ -152,7 +155,7 @@ export function ReconciliationScreen() {
             </Box>
           ))
         )}
-      </FadeSlideIn>
+      </Entrance>
     </Page>
   );
 }

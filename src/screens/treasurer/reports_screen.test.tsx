@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { DemoRole, initialDemoSession } from '../../providers/providers';
 import { setShareService, type ShareOutcome, type ShareService } from '../../services/share_service';
-import { renderApp } from '../../test/render_app';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderScreen } from '../../test/render_screen';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
 const treasurer = initialDemoSession.copyWith({ role: DemoRole.treasurer });
@@ -23,22 +23,17 @@ class AnsweringShare implements ShareService {
   }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
+withScreenTestTimers();
 
 afterEach(() => {
   setShareService(undefined);
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 async function exportWith(answer: () => Promise<ShareOutcome>): Promise<AnsweringShare> {
   const share = new AnsweringShare(answer);
   setShareService(share);
   const { db } = seededStore();
-  await renderApp('/treasurer/reports', { store: db, session: treasurer });
+  await renderScreen('/treasurer/reports', { store: db, session: treasurer });
   const button = screen.getByRole('button', { name: 'Export report' });
   act(() => {
     fireEvent.click(button);
@@ -51,7 +46,7 @@ async function exportWith(answer: () => Promise<ShareOutcome>): Promise<Answerin
 describe('reports screen', () => {
   it('shows each seeded collection in the legend, largest first', async () => {
     const { db } = seededStore();
-    await renderApp('/treasurer/reports', { store: db, session: treasurer });
+    await renderScreen('/treasurer/reports', { store: db, session: treasurer });
     const legend = screen.getAllByTestId('legend-item').map((item) => item.textContent);
     expect(legend.map((text) => text?.split(' · ')[0])).toEqual(['Daily Savings', 'Shares', 'Welfare']);
     expect(legend.every((text) => /· KES \d+(\.\d)?[KM]?$/.test(text ?? ''))).toBe(true);
@@ -82,8 +77,8 @@ describe('reports screen', () => {
   it('shows its empty state when nothing was matched in 21 days', async () => {
     const { db: seeded } = seededStore();
     const db = new InMemoryDb(seeded.clock, { saccos: seeded.saccos, members: seeded.members });
-    await renderApp('/treasurer/reports', { store: db, session: treasurer });
+    await renderScreen('/treasurer/reports', { store: db, session: treasurer });
     expect(screen.getByText('No matched collections in the last 21 days.')).toBeInTheDocument();
-    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.queryByText('Loading…')).not.toBeInTheDocument();
   });
 });

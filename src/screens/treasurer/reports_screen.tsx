@@ -11,11 +11,12 @@ import {
   useStore,
 } from '../../providers/providers';
 import { shareService } from '../../services/share_service';
+import { Entrance } from '../../widgets/entrance';
 import { Page } from '../../widgets/page';
+import { Section } from '../../widgets/section';
 import { TuvoraButton } from '../../widgets/tuvora_button';
 import { TuvoraCard } from '../../widgets/tuvora_card';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
-import { FadeSlideIn } from './console_parts';
 import { CollectionsChart } from './reports/collections_chart';
 import { reportText, sortedTotals } from './reports/report_figures';
 import { useIsCurrentPage } from '../../navigation/navigator';
@@ -56,11 +57,9 @@ export function ReportsScreen() {
   };
 
   return (
-    <Page title={t('treasurer.reports_title')} bodySx={{ px: '20px', pt: '8px', pb: '32px' }}>
-      <FadeSlideIn>
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mb: '12px' }}>
-          {t('treasurer.reports_by_collection')}
-        </Typography>
+    <Page title={t('treasurer.reports_title')} padding="spaced">
+      <Entrance name="rise">
+        <Section look="console" title={t('treasurer.reports_by_collection')} sx={{ mb: '12px' }} />
         <TuvoraCard padding={16}>
           {sorted.length === 0 ? (
             <Typography
@@ -81,7 +80,7 @@ export function ReportsScreen() {
             onPressed={() => void exportReport()}
           />
         </Box>
-      </FadeSlideIn>
+      </Entrance>
     </Page>
   );
 }

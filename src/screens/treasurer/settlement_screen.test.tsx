@@ -1,21 +1,13 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LedgerEntry, LedgerSource, LedgerStatus } from '../../models/ledger_entry';
 import { DemoRole, initialDemoSession, reconciliationSummaryProvider } from '../../providers/providers';
-import { renderApp } from '../../test/render_app';
-import { preferReducedMotion, seedDay, seededStore } from '../../test/member_test_kit';
+import { renderScreen } from '../../test/render_screen';
+import { seedDay, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 
 const treasurer = initialDemoSession.copyWith({ role: DemoRole.treasurer });
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 describe('settlement screen', () => {
   it('settles the money that arrived today, not what the Pochi paid, at 6 PM and lists five weekdays', async () => {
@@ -36,7 +28,7 @@ describe('settlement screen', () => {
         receiptRef: 'TVR-2026-004512',
       }),
     );
-    const app = await renderApp('/treasurer/settlement', { store: db, session: treasurer });
+    const app = await renderScreen('/treasurer/settlement', { store: db, session: treasurer });
     expect(app.appStore.get(reconciliationSummaryProvider).matchedTodayTotal).toBe(810);
     expect(within(screen.getByTestId('settlement-balance')).getByText('750')).toBeInTheDocument();
     expect(screen.getByTestId('next-settlement')).toHaveTextContent('15 Jan, 6:00 PM');

@@ -7,10 +7,12 @@ import { useTranslation } from 'react-i18next';
 import { clockProvider, settlementFiguresProvider, useAtomValue } from '../../providers/providers';
 import { consoleLightGreen } from '../../theme/console_colors';
 import { AmountText } from '../../widgets/amount_text';
+import { dayTimeText, weekdayText } from '../../widgets/format_time';
+import { Entrance } from '../../widgets/entrance';
 import { Page } from '../../widgets/page';
+import { Section } from '../../widgets/section';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
 import { TuvoraCard } from '../../widgets/tuvora_card';
-import { FadeSlideIn } from './console_parts';
 import { nextSettlement, settlementHistory } from './settlement_schedule';
 
 /**
@@ -26,8 +28,8 @@ export function SettlementScreen() {
   const history = settlementHistory(now, figures.collectedLast21Days);
 
   return (
-    <Page title={t('treasurer.settlement_title')} bodySx={{ px: '20px', pt: '8px', pb: '32px' }}>
-      <FadeSlideIn>
+    <Page title={t('treasurer.settlement_title')} padding="spaced">
+      <Entrance name="rise">
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <SandboxBanner />
         </Box>
@@ -49,7 +51,7 @@ export function SettlementScreen() {
         </Box>
         <Box sx={{ mt: '12px' }}>
           <TuvoraCard padding={16}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', flexWrap: 'wrap' }}>
               <Box
                 sx={{
                   display: 'inline-flex',
@@ -61,37 +63,43 @@ export function SettlementScreen() {
               >
                 <EventAvailableRounded sx={{ fontSize: 22 }} />
               </Box>
-              <Typography variant="bodyLarge" component="p" sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+              <Typography
+                variant="bodyLarge"
+                component="p"
+                sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}
+              >
                 {t('treasurer.settlement_next')}
               </Typography>
               <Typography
                 variant="bodyMedium"
                 component="p"
                 data-testid="next-settlement"
-                sx={{ fontWeight: 700, color: 'primary.main', whiteSpace: 'nowrap' }}
+                sx={{ fontWeight: 700, color: 'primary.main', ml: 'auto', textAlign: 'right' }}
               >
-                {next.toFormat('d MMM, h:mm a')}
+                {dayTimeText(next)}
               </Typography>
             </Box>
           </TuvoraCard>
         </Box>
-        <Typography variant="titleMedium" component="h2" sx={{ mt: '24px', mb: '10px', fontWeight: 700 }}>
-          {t('treasurer.settlement_history')}
-        </Typography>
+        <Section look="console" title={t('treasurer.settlement_history')} sx={{ mt: '24px', mb: '10px' }} />
         {history.map((entry) => (
           <Box key={entry.day.toMillis()} sx={{ mb: '10px' }}>
             <TuvoraCard padding={14}>
               <Box data-testid="past-settlement" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                 <CheckCircleRounded sx={{ fontSize: 20, color: consoleLightGreen }} />
-                <Typography variant="bodyMedium" component="p" sx={{ flex: 1, minWidth: 0 }} noWrap>
-                  {entry.day.toFormat('EEEE, d MMM')}
+                <Typography
+                  variant="bodyMedium"
+                  component="p"
+                  sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                >
+                  {weekdayText(entry.day)}
                 </Typography>
                 <AmountText amount={entry.amount} size={18} />
               </Box>
             </TuvoraCard>
           </Box>
         ))}
-      </FadeSlideIn>
+      </Entrance>
     </Page>
   );
 }

@@ -1,29 +1,21 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InMemoryDb } from '../../data/in_memory_db';
 import { AuditAction } from '../../models/audit_entry';
 import { FeeConfig } from '../../models/fee_config';
 import { DemoRole, initialDemoSession } from '../../providers/providers';
-import { renderApp } from '../../test/render_app';
-import { preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { renderScreen } from '../../test/render_screen';
+import { seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 
 const operator = initialDemoSession.copyWith({ role: DemoRole.tuvora });
 const cards = () => screen.getAllByTestId('audit-entry').map((card) => card.textContent ?? '');
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 describe('audit trail', () => {
   it('lists the seeded lock and reminder, newest first, and every new entry at the top as it is written', async () => {
     const { db } = seededStore();
-    await renderApp('/tuvora/audit', { store: db, session: operator });
+    await renderScreen('/tuvora/audit', { store: db, session: operator });
     expect(cards()).toEqual([
       expect.stringMatching(
         /^Access lockedBarabara Riders SaccoOwed KES 11,750 exceeded cap KES 8,000System · 13 Jan, 10:00 AM$/,
@@ -51,7 +43,7 @@ describe('audit trail', () => {
 
   it('says that nothing has happened yet when the log is empty', async () => {
     const { db: seeded } = seededStore();
-    await renderApp('/tuvora/audit', {
+    await renderScreen('/tuvora/audit', {
       store: new InMemoryDb(seeded.clock, { saccos: seeded.saccos }),
       session: operator,
     });

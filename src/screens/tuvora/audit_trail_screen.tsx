@@ -30,6 +30,8 @@ import {
 } from '../../theme/console_colors';
 import { Page } from '../../widgets/page';
 import { TuvoraCard } from '../../widgets/tuvora_card';
+import { dayTimeText } from '../../widgets/format_time';
+import { IconBadge } from '../../widgets/icon_badge';
 
 interface ActionLook {
   label: string;
@@ -87,32 +89,25 @@ function AuditCard({ entry, community }: { entry: AuditEntry; community: string 
   return (
     <TuvoraCard padding={14}>
       <Box data-testid="audit-entry" sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start' }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: alpha(look.color, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <IconBadge size={40} bgcolor={alpha(look.color, 0.12)}>
           <look.Icon sx={{ fontSize: 20, color: look.color }} />
-        </Box>
+        </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 600, color: look.color }}>
             {look.label}
           </Typography>
-          <Typography variant="bodyMedium" component="p">
+          <Typography variant="bodyMedium" component="p" sx={{ overflowWrap: 'anywhere' }}>
             {community}
           </Typography>
-          <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}
+          >
             {entry.detail}
           </Typography>
           <Typography component="p" sx={{ fontSize: 11, mt: '2px', color: 'text.secondary' }}>
-            {`${entry.actor} · ${entry.at.toFormat('d MMM, h:mm a')}`}
+            {`${entry.actor} · ${dayTimeText(entry.at)}`}
           </Typography>
         </Box>
       </Box>

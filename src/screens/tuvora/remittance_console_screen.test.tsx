@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuditAction } from '../../models/audit_entry';
 import { DemoRole, initialDemoSession } from '../../providers/providers';
-import { renderApp } from '../../test/render_app';
+import { renderScreen } from '../../test/render_screen';
 import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
-import { flush, preferReducedMotion, seededStore } from '../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../test/member_test_kit';
 import { TuvoraSnack } from '../../widgets/tuvora_snack';
 
 const operator = initialDemoSession.copyWith({ role: DemoRole.tuvora });
 const RIVERBEND = 'Riverbend Boda Transport Sacco';
 const BARABARA = 'Barabara Riders Sacco';
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: false });
-  preferReducedMotion();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+withScreenTestTimers();
 
 function row(name: string): HTMLElement {
   const found = screen.getAllByTestId('sacco-row').find((el) => within(el).queryByText(name) !== null);
@@ -50,7 +42,7 @@ async function answerPrompt(text?: string): Promise<string> {
 describe('remittance console', () => {
   it('shows the platform totals, the terms and each SACCO’s state from the seed', async () => {
     const { db } = seededStore();
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     const summary = screen.getByTestId('platform-summary');
     expect(within(summary).getByText('20,970')).toBeInTheDocument();
     expect(within(summary).getByText('KES 8,600')).toBeInTheDocument();
@@ -64,12 +56,12 @@ describe('remittance console', () => {
         .map((el) => el.querySelector('[data-testid="sacco-state"]')?.textContent),
     ).toEqual(['Within cap', 'Within cap', 'Within cap', 'Members locked out', 'Within cap']);
     expect(within(row(BARABARA)).getByRole('button', { name: 'Extend access' })).toBeInTheDocument();
-    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).toBeNull();
+    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).not.toBeInTheDocument();
   });
 
   it('records Barabara’s remittance once on a double tap and unlocks it', async () => {
     const { db } = seededStore();
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     useRealTapGuard();
     fingerTap(within(row(BARABARA)).getByRole('button', { name: 'Confirm received' }));
     await flush(200);
@@ -88,7 +80,7 @@ describe('remittance console', () => {
 
   it('lowers Riverbend’s cap to lock it, then grants 7 days while it stays over its cap', async () => {
     const { db } = seededStore();
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     await tap(row(RIVERBEND), 'Cap');
     expect(await answerPrompt('4000')).toBe('5000.00');
     expect(TuvoraSnack.currentMessage).toBe(`Cap for ${RIVERBEND} set to KES 4,000.`);
@@ -102,7 +94,7 @@ describe('remittance console', () => {
     await tap(row(RIVERBEND), 'Extend access');
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Restore access for how long?')).toBeInTheDocument();
-    expect(dialog.textContent).not.toMatch(/notified/);
+    expect(dialog).not.toHaveTextContent(/notified/);
     fireEvent.click(within(dialog).getByRole('button', { name: '7 days' }));
     await flush(400);
     expect(TuvoraSnack.currentMessage).toBe(`${RIVERBEND} has 7 days of access.`);
@@ -114,7 +106,7 @@ describe('remittance console', () => {
 
   it('saves the cap onto the SACCO as the store holds it, keeping a payment that landed while the prompt was open', async () => {
     const { db } = seededStore();
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     await tap(row(RIVERBEND), 'Cap');
     act(() =>
       db.accrueOnPayment({
@@ -140,7 +132,7 @@ describe('remittance console', () => {
     async (typed) => {
       const { db } = seededStore();
       let writes = 0;
-      await renderApp('/tuvora/remittances', { store: db, session: operator });
+      await renderScreen('/tuvora/remittances', { store: db, session: operator });
       db.addListener(() => (writes += 1));
       await tap(row(RIVERBEND), 'Cap');
       await answerPrompt(typed);
@@ -150,30 +142,13 @@ describe('remittance console', () => {
     },
   );
 
-  it('changes the commercial terms in two prompts, and refuses a negative fee or commission', async () => {
+  it('changes the commercial terms in two prompts', async () => {
     const { db } = seededStore();
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     const terms = screen.getByTestId('commercial-terms');
-
     await tap(terms, 'Change');
-    expect(await answerPrompt('-5')).toBe('5.00');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(TuvoraSnack.currentMessage).toBe(
-      'The fee per transaction cannot be negative. Nothing was changed.',
-    );
-
-    await flush(1000);
-    await tap(terms, 'Change');
-    await answerPrompt('7');
-    expect(await answerPrompt('-0.5')).toBe('1.18');
-    expect(TuvoraSnack.currentMessage).toBe('The loan commission cannot be negative. Nothing was changed.');
-    expect(db.feeConfig).toMatchObject({ perTransactionFee: 5, loanCommissionPct: 1.18 });
-    expect(db.auditLog.some((entry) => entry.action === AuditAction.feeConfigChanged)).toBe(false);
-
-    await flush(1000);
-    await tap(terms, 'Change');
-    await answerPrompt('0');
-    await answerPrompt('2');
+    expect(await answerPrompt('0')).toBe('5.00');
+    expect(await answerPrompt('2')).toBe('1.18');
     expect(TuvoraSnack.currentMessage).toBe(
       'Commercial terms updated. They apply from the next transaction.',
     );
@@ -182,19 +157,40 @@ describe('remittance console', () => {
     expect(screen.getByText('2.0% of every loan disbursed')).toBeInTheDocument();
   });
 
+  // The prompts take only what the terms can hold: a fee from 0 to 999,999,999 and a commission
+  // from 0 to 100 %. Anything else keeps the prompt open with its message, and nothing changes.
+  it.each([
+    { prompt: 'fee', typed: '-5', message: 'Enter a number from 0 to 999,999,999.' },
+    { prompt: 'fee', typed: '1e16', message: 'Enter a number from 0 to 999,999,999.' },
+    { prompt: 'commission', typed: '-0.5', message: 'Enter a number from 0 to 100.' },
+    { prompt: 'commission', typed: '1e308', message: 'Enter a number from 0 to 100.' },
+  ])('keeps the $prompt prompt open on "$typed" and changes nothing', async ({ prompt, typed, message }) => {
+    const { db } = seededStore();
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
+    await tap(screen.getByTestId('commercial-terms'), 'Change');
+    if (prompt === 'commission') await answerPrompt('7');
+    await answerPrompt(typed);
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(message)).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await flush(400);
+    expect(db.feeConfig).toMatchObject({ perTransactionFee: 5, loanCommissionPct: 1.18 });
+    expect(db.auditLog.some((entry) => entry.action === AuditAction.feeConfigChanged)).toBe(false);
+  });
+
   it('shows a running extension on a SACCO within its cap without offering another', async () => {
     const { db } = seededStore();
     db.grantExtension('sacco-riverbend', 3);
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     expect(state(RIVERBEND)).toBe('Extension running');
     expect(within(row(RIVERBEND)).getByText('Access granted until 18/1')).toBeInTheDocument();
-    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).toBeNull();
+    expect(within(row(RIVERBEND)).queryByRole('button', { name: 'Extend access' })).not.toBeInTheDocument();
   });
 
   it('records one reminder per double tap, addressed to the chair or else to the SACCO', async () => {
     const { db } = seededStore();
     const chair = db.saccoById('sacco-barabara')?.chairOfficial?.name ?? '';
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     useRealTapGuard();
     const remind = within(row(BARABARA)).getByRole('button', { name: 'Remind' });
     fingerTap(remind);
@@ -221,7 +217,7 @@ describe('remittance console', () => {
     const { db, clock } = seededStore();
     db.grantExtension('sacco-barabara', 3);
     clock.advance({ days: 3 });
-    await renderApp('/tuvora/remittances', { store: db, session: operator });
+    await renderScreen('/tuvora/remittances', { store: db, session: operator });
     expect(db.saccoById('sacco-barabara')?.extensionUntil).toBeUndefined();
     expect(db.auditLog[0]).toMatchObject({
       action: AuditAction.extensionExpired,

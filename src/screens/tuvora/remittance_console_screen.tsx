@@ -5,9 +5,9 @@ import {
   clockProvider,
   corvaneReceivableProvider,
   corvaneStatsProvider,
-  dbProvider,
   feeConfigProvider,
   lockedSaccosProvider,
+  reconcileSaccoExpiries,
   tuvoraReceivableProvider,
   useAtomValue,
   useStore,
@@ -15,7 +15,7 @@ import {
 } from '../../providers/providers';
 import { Page } from '../../widgets/page';
 import { SandboxBanner } from '../../widgets/sandbox_banner';
-import { SectionLabel } from './console_parts';
+import { Section } from '../../widgets/section';
 import { useRemittanceActions } from './remittances/console_actions';
 import { CoverSection, SummaryCard, TermsSection } from './remittances/console_sections';
 import { SaccoRow } from './remittances/sacco_row';
@@ -39,7 +39,7 @@ export function RemittanceConsoleScreen() {
 
   // Extensions that ran out while no one looked are cleared and audited when the console opens.
   useEffect(() => {
-    store.get(dbProvider).reconcileExpiries();
+    reconcileSaccoExpiries(store);
   }, [store]);
 
   return (
@@ -62,7 +62,7 @@ export function RemittanceConsoleScreen() {
       </Typography>
       <CoverSection stats={cover} />
       <TermsSection config={config} onChange={() => actions.editFees(config)} />
-      <SectionLabel>Communities</SectionLabel>
+      <Section look="label" title="Communities" />
       {saccos.map((sacco) => (
         <Box key={sacco.id} sx={{ mb: '10px' }}>
           <SaccoRow sacco={sacco} now={now} actions={actions} />

@@ -5,6 +5,7 @@ import RepeatRounded from '@mui/icons-material/RepeatRounded';
 import type { CorvaneProduct } from '../../../models/corvane_product';
 import { AmountText } from '../../../widgets/amount_text';
 import { formatKes } from '../../../widgets/format_kes';
+import { Section } from '../../../widgets/section';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { insurerBlue } from '../../../theme/insurer_colors';
 
@@ -19,8 +20,12 @@ export interface ProductCardProps {
 
 function Figure({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mb: '2px' }}>
+    <Box sx={{ flex: '1 1 4.5rem', minWidth: 0 }}>
+      <Typography
+        variant="bodySmall"
+        component="p"
+        sx={{ color: 'text.secondary', mb: '2px', overflowWrap: 'anywhere' }}
+      >
         {label}
       </Typography>
       {children}
@@ -41,21 +46,27 @@ export function ProductCard({
     <TuvoraCard padding={16}>
       <Box data-testid={`product-card-${product.id}`}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
-            {product.name}
-          </Typography>
+          <Section
+            title={product.name}
+            sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}
+          />
           <Switch
             checked={product.active}
             onChange={(_, checked) => onSetActive(checked)}
             slotProps={{ input: { 'aria-label': `${product.name} active` } }}
           />
         </Box>
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 1, mt: 1 }}>
           <Figure label="Premium">
-            <AmountText amount={product.premium} size={16} color={insurerBlue} />
+            <AmountText amount={product.premium} size={16} minSize={10} color={insurerBlue} />
           </Figure>
           <Figure label="Pays out">
-            <AmountText amount={product.coverAmount} size={16} color={theme.palette.primary.main} />
+            <AmountText
+              amount={product.coverAmount}
+              size={16}
+              minSize={10}
+              color={theme.palette.primary.main}
+            />
           </Figure>
           <Figure label="Covered">
             <Typography sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -81,7 +92,7 @@ export function ProductCard({
             {formatKes(product.perTransactionInstalment)} on each payment until the premium is met
           </Typography>
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 0.5, mt: 1 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5, mt: 1 }}>
           <Button variant="text" startIcon={<RepeatRounded />} onClick={onEditInstalment}>
             Instalment
           </Button>

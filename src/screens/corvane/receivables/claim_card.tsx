@@ -3,7 +3,7 @@ import { ClaimStatus, type InsuranceClaim } from '../../../models/insurance_clai
 import { AmountText } from '../../../widgets/amount_text';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { insurerAmber, insurerBlue, insurerGreen, insurerRed } from '../../../theme/insurer_colors';
-import { StatusPill } from '../parts/console_parts';
+import { Pill } from '../../../widgets/pill';
 
 const chips: Record<ClaimStatus, { text: string; color: string }> = {
   [ClaimStatus.submitted]: { text: 'Submitted', color: insurerAmber },
@@ -31,10 +31,13 @@ export function ClaimCard({ claim, onDecide }: ClaimCardProps) {
           <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {claim.memberName}
           </Typography>
-          <StatusPill color={chip.color}>{chip.text}</StatusPill>
+          <Pill tone="console" color={chip.color} label={chip.text} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: '4px' }}>
-          <Typography variant="bodySmall" noWrap sx={{ flex: 1, minWidth: 0, color: 'text.secondary' }}>
+          <Typography
+            variant="bodySmall"
+            sx={{ flex: 1, minWidth: 0, color: 'text.secondary', overflowWrap: 'anywhere' }}
+          >
             {claim.productName}
           </Typography>
           <AmountText amount={claim.amount} size={14} color={theme.palette.primary.main} />

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { ClaimStatus, type InsuranceClaim } from '../../../models/insurance_claim';
-import { insuranceRepositoryProvider, useStore } from '../../../providers/providers';
+import { decideCorvaneClaim, useStore } from '../../../providers/providers';
 import { TuvoraSnack } from '../../../widgets/tuvora_snack';
 import { showDeclineDialog } from './decline_dialog';
 import { useIsCurrentPage } from '../../../navigation/navigator';
@@ -31,16 +31,15 @@ export function useClaimDecisions(): ClaimDecisions {
       busy.current = true;
       void (async () => {
         try {
-          const repository = store.get(insuranceRepositoryProvider);
+          // A demo reset while the dialog is open leaves the claim shown in the old store.
+          const stillShown = isCurrent.since();
           let note: string | undefined;
           if (status === ClaimStatus.rejected) {
             note = await showDeclineDialog();
-            if (note === undefined || !isCurrent()) return;
-            // A demo reset while the dialog was open: the claim shown belongs to the old store.
-            if (store.get(insuranceRepositoryProvider) !== repository) return;
+            if (note === undefined || !stillShown()) return;
           }
-          repository.decideClaim(claim.id, status, note);
-          if (isCurrent()) TuvoraSnack.show(`Claim ${verbs[status]} — member notified`);
+          const refusal = decideCorvaneClaim(store, claim.id, status, note);
+          if (isCurrent()) TuvoraSnack.show(refusal ?? `Claim ${verbs[status]} — member notified`);
         } finally {
           busy.current = false;
         }

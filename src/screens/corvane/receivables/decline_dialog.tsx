@@ -1,12 +1,8 @@
 import { useState } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { declineNoteRefusal } from '../../../providers/providers';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
-
-/**
- * A tap on the scrim this soon after the dialog opened is the second tap of a double tap on
- * "Decline", not a wish to close it.
- */
 
 function DeclineBody({ onAnswer }: { onAnswer: (reason: string | undefined) => void }) {
   const [reason, setReason] = useState('');
@@ -29,7 +25,10 @@ function DeclineBody({ onAnswer }: { onAnswer: (reason: string | undefined) => v
         <Button
           variant="contained"
           color="error"
-          onClick={() => onAnswer(reason.trim())}
+          onClick={() => {
+            // The field says what is wrong with the reason; nothing is sent until it is mended.
+            if (declineNoteRefusal(reason) === undefined) onAnswer(reason.trim());
+          }}
           sx={{ width: 'auto', px: 3 }}
         >
           Decline

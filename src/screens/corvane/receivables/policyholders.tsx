@@ -9,7 +9,9 @@ import { showOverlay } from '../../../widgets/sheets/overlay_host';
 import { DraggableListSheet } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { insurerAmber, insurerBlue, insurerBrown, insurerGreen } from '../../../theme/insurer_colors';
-import { stampDate } from '../parts/console_parts';
+import { dateText } from '../../../widgets/format_time';
+import { IconBadge } from '../../../widgets/icon_badge';
+import { Section } from '../../../widgets/section';
 
 /** The status line of one policy in the policyholder sheet, and its colour. */
 export function policyLine(policy: InsurancePolicy): { text: string; color: string } {
@@ -22,7 +24,7 @@ export function policyLine(policy: InsurancePolicy): { text: string; color: stri
         };
       }
       if (policy.coversUntil === undefined) return { text: 'Active', color: insurerGreen };
-      return { text: `Active to ${stampDate(policy.coversUntil)}`, color: insurerGreen };
+      return { text: `Active to ${dateText(policy.coversUntil)}`, color: insurerGreen };
     case PolicyStatus.premiumPending:
       return {
         text: `${formatKes(policy.paidToDate)} of ${formatKes(policy.premium)} paid`,
@@ -74,24 +76,15 @@ function PolicyholderRow({ holder }: { holder: Policyholder }) {
   return (
     <Box sx={{ py: 1.5 }} data-testid="policyholder-row">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: alpha(insurerBlue, 0.12),
-            color: insurerBlue,
-            fontSize: 12,
-            fontWeight: 700,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <IconBadge
+          size={32}
+          bgcolor={alpha(insurerBlue, 0.12)}
+          color={insurerBlue}
+          sx={{ fontSize: 12, fontWeight: 700 }}
         >
           {member.initials}
-        </Box>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+        </IconBadge>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {member.fullName}
         </Typography>
       </Box>
@@ -102,7 +95,10 @@ function PolicyholderRow({ holder }: { holder: Policyholder }) {
             key={policy.id}
             sx={{ display: 'flex', alignItems: 'baseline', gap: 1, pl: '44px', mt: '6px' }}
           >
-            <Typography variant="bodyMedium" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+            <Typography
+              variant="bodyMedium"
+              sx={{ flex: 1, minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}
+            >
               {policy.productName}
             </Typography>
             <Typography variant="bodySmall" sx={{ color: line.color, textAlign: 'right' }}>
@@ -124,9 +120,7 @@ function PolicyholdersBody({ sacco, holders }: { sacco: Sacco; holders: readonly
   const count = holders.length;
   return (
     <Box sx={{ px: '20px', pb: '24px' }}>
-      <Typography variant="titleLarge" component="h2">
-        {sacco.name}
-      </Typography>
+      <Section look="large" title={sacco.name} sx={{ overflowWrap: 'anywhere' }} />
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mt: '4px', mb: 1.5 }}>
         {count} covered member{count === 1 ? '' : 's'} — policyholders only, never the community roster.
       </Typography>

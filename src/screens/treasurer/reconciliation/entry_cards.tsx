@@ -11,13 +11,15 @@ import { useTranslation } from 'react-i18next';
 import type { LedgerEntry } from '../../../models/ledger_entry';
 import { consoleLightGreen } from '../../../theme/console_colors';
 import { AmountText } from '../../../widgets/amount_text';
+import { dayTimeText } from '../../../widgets/format_time';
+import { IconBadge } from '../../../widgets/icon_badge';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { useIsCurrentPage } from '../../../navigation/navigator';
 
 /** The collection and the time of the entry: "Daily Savings · 15 Jan, 6:40 AM". */
 export function entrySubtitle(entry: LedgerEntry): string {
-  return `${entry.collectionName} · ${entry.at.toFormat('d MMM, h:mm a')}`;
+  return `${entry.collectionName} · ${dayTimeText(entry.at)}`;
 }
 
 export function MatchedRow({ entry }: { entry: LedgerEntry }) {
@@ -33,12 +35,12 @@ export function MatchedRow({ entry }: { entry: LedgerEntry }) {
         borderColor: 'outlineVariant',
       }}
     >
-      <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: consoleLightGreen, flexShrink: 0 }} />
+      <IconBadge size={10} bgcolor={consoleLightGreen} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="p" noWrap sx={{ fontWeight: 600 }}>
+        <Typography variant="bodyLarge" component="p" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.memberName}
         </Typography>
-        <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary' }}>
+        <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
           {entrySubtitle(entry)}
         </Typography>
       </Box>
@@ -53,10 +55,14 @@ function CardHeading({ entry, icon, color }: { entry: LedgerEntry; icon: React.R
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <Box sx={{ display: 'inline-flex', '& svg': { fontSize: 20 } }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="p" noWrap sx={{ fontWeight: 600, color }}>
+        <Typography
+          variant="bodyLarge"
+          component="p"
+          sx={{ fontWeight: 600, color, overflowWrap: 'anywhere' }}
+        >
           {entry.memberName}
         </Typography>
-        <Typography variant="bodySmall" component="p" noWrap sx={{ color, opacity: 0.8 }}>
+        <Typography variant="bodySmall" component="p" sx={{ color, opacity: 0.8 }}>
           {entrySubtitle(entry)}
         </Typography>
       </Box>
@@ -83,7 +89,7 @@ export function PendingCard({ entry, onConfirm }: PendingCardProps) {
           {t('treasurer.entry_cash_note')}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
-          <Box sx={{ width: 200, maxWidth: '100%' }}>
+          <Box sx={{ minWidth: 200, maxWidth: '100%' }}>
             <ConfirmCashButton entry={entry} onConfirm={onConfirm} />
           </Box>
         </Box>
@@ -132,12 +138,12 @@ export function ExceptionCard({ entry, onResolve }: ExceptionCardProps) {
           color={color}
         />
         {entry.note !== '' && (
-          <Typography variant="bodySmall" component="p" sx={{ mt: '8px', color }}>
+          <Typography variant="bodySmall" component="p" sx={{ mt: '8px', color, overflowWrap: 'anywhere' }}>
             {entry.note}
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '10px' }}>
-          <Box sx={{ width: 170, maxWidth: '100%' }}>
+          <Box sx={{ minWidth: 170, maxWidth: '100%' }}>
             <TuvoraButton
               label={t('treasurer.resolve')}
               icon={<TaskAltRounded />}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { BarChart } from '../../../widgets/bar_chart';
 import { chartTop, firstWord, shortKes, type CollectionTotal } from './report_figures';
+import { IconBadge } from '../../../widgets/icon_badge';
 
 const CHART_HEIGHT = 220;
 
@@ -54,7 +55,7 @@ export function CollectionsChart({ totals, label }: { totals: readonly Collectio
             data-testid="legend-item"
             sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}
           >
-            <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: entry.color, flexShrink: 0 }} />
+            <IconBadge size={10} bgcolor={entry.color} />
             <Typography variant="bodySmall" sx={{ fontWeight: 600, color: 'text.secondary' }}>
               {`${entry.name} · KES ${shortKes(entry.total)}`}
             </Typography>

@@ -5,6 +5,7 @@ import { roundKes } from '../../../models/money';
 import type { ReconciliationSummary } from '../../../repositories/ledger_repository';
 import { collectionChartPalette } from '../../../theme/console_colors';
 import { formatKes } from '../../../widgets/format_kes';
+import { dateTimeText } from '../../../widgets/format_time';
 
 /**
  * An amount in at most a few characters: "999", "2.4K", "1.3M". The unit is chosen after
@@ -62,7 +63,7 @@ export interface ReportInput {
 export function reportText({ saccoName, now, totals, summary }: ReportInput): string {
   const lines = [
     `Tuvora — ${saccoName ?? 'SACCO'} collections report`,
-    `Generated ${now.toFormat('d MMM yyyy, h:mm a')}`,
+    `Generated ${dateTimeText(now, 'en')}`,
     '',
     ...[...totals].map(([name, total]) => `${name}: ${formatKes(total)}`),
     '',

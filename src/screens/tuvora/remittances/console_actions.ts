@@ -2,11 +2,14 @@
 import { useRef } from 'react';
 import type { FeeConfig } from '../../../models/fee_config';
 import type { Sacco } from '../../../models/sacco';
+import { CAP_RANGE, COMMISSION_RANGE, FEE_RANGE, type TypedRange } from '../../../models/typed_bounds';
 import {
   commercialTermsRefusal,
-  dbProvider,
+  confirmSaccoRemittance,
+  grantSaccoExtension,
   saveCommercialTerms,
   saveSaccoCap,
+  sendRemittanceReminder,
   useStore,
 } from '../../../providers/providers';
 import { formatKes } from '../../../widgets/format_kes';
@@ -26,20 +29,17 @@ export function percentText(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/** The official a reminder is addressed to: the SACCO's chair, or the SACCO itself. */
-export function reminderRecipient(sacco: Sacco): string {
-  return sacco.chairOfficial?.name ?? sacco.name;
-}
-
 interface PromptSpec {
   title: string;
   /** The field's label: what the number is in. */
   label: string;
   hint: string;
   initial: number;
+  /** What Save takes; the stored operation refuses the rest too. */
+  range: TypedRange;
 }
 
-function promptNumber({ title, label, hint, initial }: PromptSpec): Promise<number | undefined> {
+function promptNumber({ title, label, hint, initial, range }: PromptSpec): Promise<number | undefined> {
   return showNumberPrompt({
     title,
     label,
@@ -47,6 +47,8 @@ function promptNumber({ title, label, hint, initial }: PromptSpec): Promise<numb
     helperText: hint,
     confirm: 'Save',
     cancel: 'Cancel',
+    min: range.min,
+    max: range.max,
   });
 }
 
@@ -79,31 +81,24 @@ export function useRemittanceActions(): RemittanceActions {
   };
 
   const confirm = (sacco: Sacco) => {
-    const db = store.get(dbProvider);
     // The amount recorded is what the store holds now, which a payment may have raised.
-    const stored = db.saccoById(sacco.id) ?? sacco;
-    const total = stored.owedTotal;
-    if (!(total > 0)) {
-      toast(`${stored.name} has nothing outstanding.`);
-      return;
+    const outcome = confirmSaccoRemittance(store, sacco.id);
+    if (outcome.kind === 'nothingOwed') toast(`${outcome.saccoName} has nothing outstanding.`);
+    if (outcome.kind === 'recorded') {
+      toast(`Recorded ${formatKes(outcome.total)} received from ${outcome.saccoName}.`);
     }
-    db.confirmRemittance(stored.id);
-    toast(`Recorded ${formatKes(total)} received from ${stored.name}.`);
   };
 
   const remind = (sacco: Sacco) => {
-    const db = store.get(dbProvider);
-    const stored = db.saccoById(sacco.id) ?? sacco;
-    const recipient = reminderRecipient(stored);
-    db.recordReminder(sacco.id, `Reminder for ${formatKes(stored.owedTotal)} sent to ${recipient}`);
-    toast(`Reminder sent to ${recipient}.`);
+    const recipient = sendRemittanceReminder(store, sacco.id);
+    if (recipient !== undefined) toast(`Reminder sent to ${recipient}.`);
   };
 
   const extend = (sacco: Sacco) =>
     void withDialog(async () => {
       const days = await showExtensionDialog();
       if (days === undefined) return;
-      store.get(dbProvider).grantExtension(sacco.id, days);
+      grantSaccoExtension(store, sacco.id, days);
       toast(`${sacco.name} has ${days} days of access.`);
     });
 
@@ -114,6 +109,7 @@ export function useRemittanceActions(): RemittanceActions {
         label: 'Cap (KES)',
         hint: 'Members lose access when unremitted obligations pass this.',
         initial: sacco.remittanceCap,
+        range: CAP_RANGE,
       });
       if (cap === undefined) return;
       const saved = saveSaccoCap(store, sacco.id, cap);
@@ -127,6 +123,7 @@ export function useRemittanceActions(): RemittanceActions {
         label: 'Fee (KES)',
         hint: 'Charged on every successful payment.',
         initial: config.perTransactionFee,
+        range: FEE_RANGE,
       });
       if (fee === undefined || !isCurrent()) return;
       // A fee that would be refused is refused now, before the commission is asked for.
@@ -143,6 +140,7 @@ export function useRemittanceActions(): RemittanceActions {
         label: 'Commission (%)',
         hint: 'Charged once, when a loan is disbursed.',
         initial: config.loanCommissionPct,
+        range: COMMISSION_RANGE,
       });
       if (commission === undefined) return;
       const refusal = saveCommercialTerms(store, { perTransactionFee: fee, loanCommissionPct: commission });

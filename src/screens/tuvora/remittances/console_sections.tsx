@@ -15,7 +15,8 @@ import {
 import { AmountText } from '../../../widgets/amount_text';
 import { formatKes } from '../../../widgets/format_kes';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
-import { MiniStat, SectionLabel } from '../console_parts';
+import { Section } from '../../../widgets/section';
+import { MiniStat, miniStatRowSx } from './mini_stat';
 import { percentText } from './console_actions';
 
 export interface PlatformTotals {
@@ -35,9 +36,9 @@ export function SummaryCard({ totals }: { totals: PlatformTotals }) {
           Owed to Tuvora
         </Typography>
         <Box sx={{ mt: '4px' }}>
-          <AmountText amount={totals.owedTuvora} size={36} color={theme.palette.primary.main} />
+          <AmountText amount={totals.owedTuvora} size={36} minSize={18} color={theme.palette.primary.main} />
         </Box>
-        <Box sx={{ display: 'flex', gap: '12px', mt: '14px' }}>
+        <Box sx={{ ...miniStatRowSx, mt: '14px' }}>
           <MiniStat label="Owed to Corvane" value={formatKes(totals.owedCorvane)} color={consoleBlue} />
           <MiniStat
             label="Active this week"
@@ -66,10 +67,10 @@ export function coverSentence(stats: CorvaneStats): string {
 export function CoverSection({ stats }: { stats: CorvaneStats }) {
   return (
     <>
-      <SectionLabel>Corvane cover</SectionLabel>
+      <Section look="label" title="Corvane cover" />
       <TuvoraCard padding={16}>
         <Box data-testid="cover-figures">
-          <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={miniStatRowSx}>
             <MiniStat label="Covers active" value={String(stats.active)} color={consoleLightGreen} />
             <MiniStat label="Paying down" value={String(stats.pending)} color={consoleOrange} />
             <MiniStat
@@ -79,7 +80,7 @@ export function CoverSection({ stats }: { stats: CorvaneStats }) {
             />
           </Box>
           <Divider sx={{ my: '12px' }} />
-          <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={miniStatRowSx}>
             <MiniStat
               label="Premium collected"
               value={formatKes(stats.premiumCollected)}
@@ -103,7 +104,7 @@ export function CoverSection({ stats }: { stats: CorvaneStats }) {
 export function TermsSection({ config, onChange }: { config: FeeConfig; onChange: () => void }) {
   return (
     <>
-      <SectionLabel>Commercial terms</SectionLabel>
+      <Section look="label" title="Commercial terms" />
       <TuvoraCard padding={16}>
         <Box data-testid="commercial-terms" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -12,7 +12,7 @@ import type { Sacco } from '../../../models/sacco';
 import { consoleBlue, consoleGreen, consoleOrange, consoleRed } from '../../../theme/console_colors';
 import { formatKes } from '../../../widgets/format_kes';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
-import { MiniStat } from '../console_parts';
+import { MiniStat, miniStatRowSx } from './mini_stat';
 
 export interface SaccoState {
   label: 'Members locked out' | 'Extension running' | 'Within cap';
@@ -47,7 +47,6 @@ function Chip({ state }: { state: SaccoState }) {
         color: state.color,
         fontSize: 12,
         fontWeight: 700,
-        whiteSpace: 'nowrap',
       }}
     >
       {state.label}
@@ -83,13 +82,17 @@ export function SaccoRow({ sacco, now, actions }: SaccoRowProps) {
   return (
     <TuvoraCard padding={16}>
       <Box data-testid="sacco-row" data-sacco={sacco.id}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Typography variant="bodyLarge" component="h3" sx={{ flex: 1, minWidth: 0, fontWeight: 600 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '10px' }}>
+          <Typography
+            variant="bodyLarge"
+            component="h3"
+            sx={{ flex: '1 1 8rem', minWidth: 0, fontWeight: 600, overflowWrap: 'anywhere' }}
+          >
             {sacco.name}
           </Typography>
           <Chip state={state} />
         </Box>
-        <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
+        <Box sx={{ ...miniStatRowSx, mt: '12px' }}>
           <MiniStat
             label="Owed to Tuvora"
             value={formatKes(sacco.owedTuvora)}
