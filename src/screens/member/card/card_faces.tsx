@@ -1,14 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, Typography, alpha, useTheme } from '@mui/material';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { QRCodeSVG } from 'qrcode.react';
 import { useTranslation } from 'react-i18next';
 import logoUrl from '../../../../assets/brand/tuvora_logo_appicon.png';
-import { deviceLocale } from '../../../i18n/i18n';
 import type { Member } from '../../../models/member';
 import { fontFamily } from '../../../theme/app_theme';
 import { brandColors } from '../../../theme/brand_colors';
-import { fittedFontSize } from '../../../widgets/fitting_text';
+import { FittingLine } from '../../../widgets/fitting_text';
+import { monthYearText } from '../../../widgets/format_time';
 import { WavePatternPainter } from '../../../widgets/painters/wave_pattern';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 
@@ -35,37 +35,6 @@ export function qrSide(height: number): number {
 }
 
 const sep = '   •   ';
-
-/** One line that shrinks as a whole (never grows) to fit its width. */
-function ShrinkingLine({ size, children }: { size: number; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [fontSize, setFontSize] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const fit = () => {
-      el.style.fontSize = `${size}px`;
-      const next = fittedFontSize(size, 1, el.clientWidth, el.scrollWidth);
-      el.style.fontSize = `${next}px`;
-      setFontSize(next);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  });
-  return (
-    <Box
-      ref={ref}
-      data-testid="card-line"
-      sx={{ fontFamily, whiteSpace: 'pre', overflow: 'hidden', color: brandColors.onBrand, lineHeight: 1.3 }}
-      style={{ fontSize: `${fontSize}px` }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 const faceSx = {
   position: 'relative',
@@ -152,7 +121,19 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
           {saccoName}
         </Typography>
         <Box sx={{ mt: '14px' }}>
-          <ShrinkingLine size={11.5}>
+          <FittingLine
+            size={11.5}
+            min={1}
+            data-testid="card-line"
+            content={[
+              t('member.card_member_no'),
+              memberNumber(member.id),
+              t('member.card_stage'),
+              member.stage,
+              member.plate,
+            ].join(' ')}
+            sx={{ fontFamily, color: brandColors.onBrand, lineHeight: 1.3 }}
+          >
             <span style={{ color: dim(0.6) }}>{`${t('member.card_member_no')} `}</span>
             <span style={{ fontWeight: 600 }}>{memberNumber(member.id)}</span>
             <span style={{ color: dim(0.38) }}>{sep}</span>
@@ -160,7 +141,7 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
             <span style={{ fontWeight: 600 }}>{member.stage}</span>
             <span style={{ color: dim(0.38) }}>{sep}</span>
             <span style={{ fontWeight: 600, letterSpacing: `${1.5 / 11.5}em` }}>{member.plate}</span>
-          </ShrinkingLine>
+          </FittingLine>
         </Box>
       </Box>
     </Box>
@@ -235,7 +216,7 @@ export function CardBack({ member }: { member: Member }) {
           noWrap
           sx={{ mt: '4px', fontWeight: 600, color: 'onSurfaceVariant', maxWidth: '100%' }}
         >
-          {`${t('member.card_since')} · ${member.joinedAt.setLocale(deviceLocale()).toFormat('MMM yyyy')}`}
+          {`${t('member.card_since')} · ${monthYearText(member.joinedAt)}`}
         </Typography>
       </Box>
     </Box>
