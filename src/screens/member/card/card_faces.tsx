@@ -7,7 +7,7 @@ import logoUrl from '../../../../assets/brand/tuvora_logo_appicon.png';
 import type { Member } from '../../../models/member';
 import { fontFamily } from '../../../theme/app_theme';
 import { brandColors } from '../../../theme/brand_colors';
-import { FittingLine } from '../../../widgets/fitting_text';
+import { FittingLine, FittingText } from '../../../widgets/fitting_text';
 import { monthYearText } from '../../../widgets/format_time';
 import { WavePatternPainter } from '../../../widgets/painters/wave_pattern';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
@@ -36,13 +36,16 @@ export function qrSide(height: number): number {
 
 const sep = '   •   ';
 
+// A face has the shape of a bank card; with the text made large it grows taller rather than
+// cutting its lines (the shape is a least height: its content is not clipped).
 const faceSx = {
   position: 'relative',
   width: '100%',
   aspectRatio: String(cardAspect),
   borderRadius: '16px',
-  overflow: 'hidden',
   boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
 } as const;
 
 /** The card's front: brand, badge, name, SACCO, and member number, stage and plate. */
@@ -59,28 +62,32 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
         boxShadow: `0 12px 22px ${alpha(brandColors.pine, 0.35)}`,
       }}
     >
-      <WavePatternPainter color={brandColors.onBrand} lineCount={4} />
-      <Box sx={{ position: 'relative', height: '100%', p: '18px', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: 'inherit' }}>
+        <WavePatternPainter color={brandColors.onBrand} lineCount={4} />
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, p: '18px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: '6px' }}>
           <Box
             component="img"
             src={logoUrl}
             alt=""
             sx={{ width: 36, height: 36, objectFit: 'cover', borderRadius: '8px' }}
           />
-          <Box
-            component="span"
+          {/* The lines of the front shrink to fit the card, whose shape is fixed, rather than
+              being cut: on a narrow phone, or with the text made large. */}
+          <FittingText
+            text={t('common.app_name')}
+            size={18}
+            min={6}
             sx={{
               ml: '10px',
-              flex: 1,
+              flex: '1 1 4em',
+              minWidth: 0,
               fontFamily,
-              fontSize: 18,
               fontWeight: 700,
               color: brandColors.onBrand,
             }}
-          >
-            {t('common.app_name')}
-          </Box>
+          />
           <SandboxBanner />
         </Box>
         <Box sx={{ flex: 1 }} />
@@ -106,20 +113,20 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
             </Box>
           </Box>
         )}
-        <Typography
-          noWrap
+        <FittingText
           component="p"
-          sx={{ fontFamily, fontSize: 23, fontWeight: 700, color: brandColors.onBrand, lineHeight: 1.25 }}
-        >
-          {member.fullName}
-        </Typography>
-        <Typography
-          noWrap
+          text={member.fullName}
+          size={23}
+          min={8}
+          sx={{ fontFamily, fontWeight: 700, color: brandColors.onBrand, lineHeight: 1.25 }}
+        />
+        <FittingText
           component="p"
-          sx={{ fontFamily, fontSize: 12.5, color: dim(0.7), mt: '2px', minHeight: '1.4em' }}
-        >
-          {saccoName}
-        </Typography>
+          text={saccoName}
+          size={12.5}
+          min={6}
+          sx={{ fontFamily, color: dim(0.7), mt: '2px', minHeight: '1.4em' }}
+        />
         <Box sx={{ mt: '14px' }}>
           <FittingLine
             size={11.5}
@@ -152,12 +159,14 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
 export function CardBack({ member }: { member: Member }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const inner = useRef<HTMLDivElement>(null);
+  const face = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
-    const el = inner.current;
+    const el = face.current;
     if (el === null) return;
-    const measure = () => setHeight(el.clientHeight);
+    // The height inside the border and padding of a face of the card's shape: taken from the
+    // width, so a face grown by large text does not grow its code in turn.
+    const measure = () => setHeight(el.offsetWidth / cardAspect - 34);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -167,6 +176,7 @@ export function CardBack({ member }: { member: Member }) {
   const side = qrSide(height);
   return (
     <Box
+      ref={face}
       data-testid="card-back"
       sx={{
         ...faceSx,
@@ -178,9 +188,8 @@ export function CardBack({ member }: { member: Member }) {
       }}
     >
       <Box
-        ref={inner}
         sx={{
-          height: '100%',
+          flex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -205,7 +214,6 @@ export function CardBack({ member }: { member: Member }) {
         <Typography
           variant="bodySmall"
           component="p"
-          noWrap
           sx={{ mt: '12px', color: 'onSurfaceVariant', textAlign: 'center', maxWidth: '100%' }}
         >
           {t('member.card_scan_hint')}
@@ -213,8 +221,13 @@ export function CardBack({ member }: { member: Member }) {
         <Typography
           variant="labelSmall"
           component="p"
-          noWrap
-          sx={{ mt: '4px', fontWeight: 600, color: 'onSurfaceVariant', maxWidth: '100%' }}
+          sx={{
+            mt: '4px',
+            fontWeight: 600,
+            color: 'onSurfaceVariant',
+            textAlign: 'center',
+            maxWidth: '100%',
+          }}
         >
           {`${t('member.card_since')} · ${monthYearText(member.joinedAt)}`}
         </Typography>

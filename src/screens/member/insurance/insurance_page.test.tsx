@@ -4,7 +4,12 @@ import { realDelay } from '../../../data/delay';
 import type { InMemoryDb } from '../../../data/in_memory_db';
 import { ClaimStatus } from '../../../models/insurance_claim';
 import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../../models/insurance_policy';
-import { initialDemoSession, insuranceRepositoryProvider } from '../../../providers/providers';
+import {
+  FORBIDDEN_TEXT_MESSAGE,
+  initialDemoSession,
+  insuranceRepositoryProvider,
+  lodgeMemberClaim,
+} from '../../../providers/providers';
 import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../../test/member_test_kit';
 import { renderApp } from '../../../test/render_app';
 import { fingerTap, useRealTapGuard } from '../../../test/tap_kit';
@@ -294,6 +299,55 @@ describe('cover page: claims and enrolment', () => {
     expect(row).toHaveTextContent('Medical Cover');
     expect(row).toHaveTextContent('Submitted');
     expect(screen.getByText('Claim sent to Corvane')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a right-to-left override', 'Admitted \u202Eyadnom no\u202C'],
+    ['a control character', 'Admitted\u0007 on Monday'],
+    ['a line separator', 'Admitted\u2028on Monday'],
+  ])('refuses a claim note holding %s, saying why under the field, and sends nothing', async (_, note) => {
+    const { db } = seededStore();
+    await renderApp('/member/insurance', { store: db });
+    await tap(button('Lodge a claim', card('Medical Cover')));
+    const sheet = screen.getByRole('dialog');
+    const field = within(sheet).getByRole('textbox', { name: 'What happened?' });
+    fireEvent.change(field, { target: { value: note } });
+    expect(field).toHaveAccessibleDescription(/Remove the control or direction characters/);
+    expect(button('Send claim', sheet)).toBeDisabled();
+    // A note of several lines is still a note.
+    fireEvent.change(field, { target: { value: 'Admitted on Monday\nDischarged on Tuesday' } });
+    expect(button('Send claim', sheet)).toBeEnabled();
+    expect(db.claims).toHaveLength(0);
+  });
+
+  it('refuses, in the claim operation itself, a note the sheet would refuse, writing nothing', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/insurance', { store: db });
+    const refused = lodgeMemberClaim(app.appStore, 'pol-m-001-medical', 'Admitted \u202Eyadnom no');
+    expect(refused).toBe(FORBIDDEN_TEXT_MESSAGE);
+    expect(db.claims).toHaveLength(0);
+    expect(db.auditLog.filter((e) => e.action === 'claimSubmitted')).toHaveLength(0);
+    act(() => {
+      expect(
+        lodgeMemberClaim(app.appStore, 'pol-m-001-medical', '  Admitted on Monday\nBack home  '),
+      ).toBeUndefined();
+    });
+    expect(db.claims.map((c) => [c.description, c.lodgedBy])).toEqual([
+      ['Admitted on Monday\nBack home', 'member'],
+    ]);
+  });
+
+  it('breaks a long unbroken word in the insurer’s note instead of running it off the card', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/insurance', { store: db });
+    const medical = db.policies.find((p) => p.id === 'pol-m-001-medical');
+    if (medical === undefined) throw new Error('seed changed');
+    const insurance = app.appStore.get(insuranceRepositoryProvider);
+    act(() => {
+      const claim = insurance.lodgeClaim('member', medical, 'Clinic visit');
+      insurance.decideClaim(claim.id, ClaimStatus.rejected, 'x'.repeat(300));
+    });
+    expect(screen.getByTestId('claim-note')).toHaveStyle({ overflowWrap: 'anywhere' });
   });
 
   it('keeps the claim sheet open when the second tap of a double tap lands on its scrim', async () => {
