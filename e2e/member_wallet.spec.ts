@@ -39,7 +39,7 @@ test('a weekly welfare of 100 from today pays at once, and its toast leads to th
   await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
   await expect(autopay.setupSheet).toHaveCount(1);
   // Nor does the second tap, landing on the sheet as it comes up, choose a service.
-  await expect(autopay.setupSheet.locator('[data-testid="service-card"][aria-selected="true"]')).toHaveCount(
+  await expect(autopay.setupSheet.locator('[data-testid="service-card"][aria-pressed="true"]')).toHaveCount(
     0,
   );
 

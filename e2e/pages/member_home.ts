@@ -12,7 +12,7 @@ export class MemberHomePage {
     this.totalSavings = page.getByTestId('total-savings');
     this.streakPill = page.getByTestId('streak-pill');
     this.pochiBalance = page.getByTestId('pochi-balance');
-    this.pochiCard = page.getByTestId('pochi-card');
+    this.pochiCard = page.getByTestId('pochi-wallet');
     this.activityRows = page.getByTestId('activity-row');
   }
 

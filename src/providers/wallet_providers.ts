@@ -11,7 +11,7 @@ import {
   type AutoPayRunSummary,
 } from '../repositories/auto_pay_engine';
 import { topUpOutstandingFor } from '../repositories/payment_settlement';
-import { dbProvider } from './store_providers';
+import { dbProvider, useDb } from './store_providers';
 
 export type { AutoPayRunSummary } from '../repositories/auto_pay_engine';
 
@@ -95,3 +95,8 @@ export function autoPayDoorFor(db: InMemoryDb): AutoPayDoor {
 
 /** The door over the store in use; a demo reset gives a new one over the new store. */
 export const autoPayDoorProvider: Atom<AutoPayDoor> = atom((get) => autoPayDoorFor(get(dbProvider)));
+
+/** The payment with this id as the store holds it, following the store as it changes. */
+export function usePayment(paymentId: string): Payment | undefined {
+  return useDb().paymentById(paymentId);
+}

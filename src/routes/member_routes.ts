@@ -7,7 +7,9 @@ export const memberRoutes = routeTable('member', [
     pattern: '/member/dashboard',
     transition: 'fade',
     tab: { labelKey: 'nav.home', icon: 'home' },
-    page: lazyComponent(() => import('../screens/member/member_home_screen').then((m) => m.MemberHomeScreen)),
+    page: lazyComponent(() =>
+      import('../screens/member/home/member_home_screen').then((m) => m.MemberHomeScreen),
+    ),
   },
   {
     pattern: '/member/pay',
@@ -55,7 +57,9 @@ export const memberRoutes = routeTable('member', [
   {
     pattern: '/member/insurance',
     transition: 'fade',
-    page: lazyComponent(() => import('../screens/member/insurance_screen').then((m) => m.InsuranceScreen)),
+    page: lazyComponent(() =>
+      import('../screens/member/insurance/insurance_page').then((m) => m.InsurancePage),
+    ),
   },
   {
     pattern: '/member/assistant',

@@ -46,10 +46,13 @@ export function miniChartTop(values: readonly number[]): number {
 
 /** Seven days of savings: today in amber, the days before in the brand green. */
 export function MiniBarChart({ values, labels }: { values: readonly number[]; labels?: readonly string[] }) {
+  const theme = useTheme();
+  // The brand green barely shows on the dark bubble: the scheme's light green there.
+  const dayColor = theme.palette.mode === 'dark' ? theme.palette.primary.main : brandGreen;
   const bars: ChartBar[] = values.map((value, i) => ({
     label: labels?.[i] ?? '',
     value,
-    color: i === values.length - 1 ? tuvoraAmber : brandGreen,
+    color: i === values.length - 1 ? tuvoraAmber : dayColor,
   }));
   return (
     <BarChart

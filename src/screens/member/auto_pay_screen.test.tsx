@@ -131,6 +131,11 @@ describe('automatic payments: setting one up', () => {
     const sheet = screen.getByRole('dialog');
 
     await tap(within(sheet).getByText('Welfare'));
+    // The chosen service is the one pressed button among them.
+    const pressed = within(sheet)
+      .getAllByTestId('service-card')
+      .filter((card) => card.getAttribute('aria-pressed') === 'true');
+    expect(pressed.map((card) => card.textContent)).toEqual([expect.stringContaining('Welfare')]);
     expect(within(sheet).getByRole('textbox', { name: 'Amount' })).toHaveValue('100');
     expect(within(sheet).getByRole('button', { name: 'Weekly' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(sheet).getByRole('switch', { name: 'Make the first payment today' })).toBeChecked();

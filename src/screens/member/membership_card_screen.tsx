@@ -12,7 +12,7 @@ export function MembershipCardScreen() {
   const member = useAtomValue(currentMemberProvider);
   const sacco = useAtomValue(currentSaccoProvider);
   return (
-    <Page title={t('member.card_title')} bodySx={{ display: 'flex' }}>
+    <Page title={t('member.card_title')} padding="full">
       {member === undefined ? (
         <Box sx={{ m: 'auto' }}>
           <CircularProgress />

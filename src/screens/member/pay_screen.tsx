@@ -78,8 +78,8 @@ function CollectionCard({
         <Icon sx={{ fontSize: 22 }} />
       </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography variant="subtitle2" sx={{ fontWeight: 600 }} noWrap>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1 }}>
+          <Typography variant="subtitle2" sx={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>
             {t(type.labelKey as ParseKeys)}
           </Typography>
           <Box
@@ -99,7 +99,7 @@ function CollectionCard({
           </Box>
         </Box>
         {type.defaultAmount > 0 && (
-          <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block' }} noWrap>
+          <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block' }}>
             {t('pay.amount_suggested', { amount: formatKes(type.defaultAmount) })}
           </Typography>
         )}
@@ -151,7 +151,7 @@ function FundingOption({
       }}
     >
       {selected ? <CheckCircleRounded sx={{ fontSize: 18, color: green }} /> : icon}
-      <Typography noWrap sx={{ fontSize: 11.5, fontWeight: 600, maxWidth: '100%' }}>
+      <Typography sx={{ fontSize: 11.5, fontWeight: 600, maxWidth: '100%', overflowWrap: 'anywhere' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -5,17 +5,20 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { motion, useReducedMotion } from 'motion/react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { PaymentStatus, type Payment } from '../../models/payment';
 import { useNav, usePageParams } from '../../navigation/navigator';
-import { currentSaccoProvider, useAtomValue, useDb } from '../../providers/providers';
+import { currentSaccoProvider, useAtomValue, usePayment } from '../../providers/providers';
 import { ReceiptPdf } from '../../services/receipt_pdf';
 import { shareService } from '../../services/share_service';
 import { AmountText } from '../../widgets/amount_text';
 import { AnimatedAmountText } from '../../widgets/animated_amount_text';
+import { Entrance } from '../../widgets/entrance';
 import { formatKes } from '../../widgets/format_kes';
+import { dateText, dateTimeText } from '../../widgets/format_time';
+import { IconBadge } from '../../widgets/icon_badge';
+import { Pill } from '../../widgets/pill';
 import { ConfettiBurst } from '../../widgets/painters/confetti_burst';
 import { DashedDivider } from '../../widgets/dashed_divider';
 import { TuvoraButton } from '../../widgets/tuvora_button';
@@ -37,7 +40,7 @@ export function receiptShareText(t: TFunction, payment: Payment): string {
     name: payment.memberName,
     amount: formatKes(receiptTotalOf(payment)),
     collection: payment.collectionName,
-    date: payment.createdAt.toFormat('d MMM yyyy'),
+    date: dateText(payment.createdAt),
   });
 }
 
@@ -64,32 +67,13 @@ export async function shareReceipt(
   }
 }
 
-/** Elastic ease-out: overshoots and settles, as the success mark pops in. */
-function elasticOut(t: number): number {
-  if (t === 0 || t === 1) return t;
-  return Math.pow(2, -10 * t) * Math.sin(((t - 0.075) * (2 * Math.PI)) / 0.3) + 1;
-}
-
 function SuccessMark() {
-  const reduced = useReducedMotion() ?? false;
   return (
-    <motion.div
-      data-testid="receipt-success-mark"
-      initial={{ scale: reduced ? 1 : 0 }}
-      animate={{ scale: 1 }}
-      transition={{ duration: 0.65, ease: elasticOut }}
-      style={{
-        width: 88,
-        height: 88,
-        borderRadius: '50%',
-        background: alpha(green, 0.14),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CheckRounded sx={{ fontSize: 48, color: green }} />
-    </motion.div>
+    <Entrance name="pop">
+      <IconBadge data-testid="receipt-success-mark" size={88} bgcolor={alpha(green, 0.14)}>
+        <CheckRounded sx={{ fontSize: 48, color: green }} />
+      </IconBadge>
+    </Entrance>
   );
 }
 
@@ -120,25 +104,7 @@ function Plain({ children, bold }: { children: ReactNode; bold?: boolean }) {
 }
 
 function StatusPill({ label }: { label: string }) {
-  return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 999,
-        bgcolor: alpha(green, 0.14),
-        color: green,
-      }}
-    >
-      <CheckCircleRounded sx={{ fontSize: 14 }} />
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: green }}>
-        {label}
-      </Typography>
-    </Box>
-  );
+  return <Pill label={label} color={green} icon={CheckCircleRounded} />;
 }
 
 function NotFound({ onHome }: { onHome: () => void }) {
@@ -176,7 +142,7 @@ function ReceiptBody({ payment, saccoName }: { payment: Payment; saccoName: stri
     [t('pay.amount'), <AmountText amount={payment.amount} size={15} />],
     [`${t('pay.mpesa_fee')} + ${t('pay.tuvora_fee')}`, <AmountText amount={payment.platformFee} size={15} />],
     [t('pay.net'), <AmountText amount={payment.credited} size={15} color={green} />],
-    [t('receipt.date'), <Plain>{payment.createdAt.toFormat('d MMM yyyy, h:mm a')}</Plain>],
+    [t('receipt.date'), <Plain>{dateTimeText(payment.createdAt)}</Plain>],
     ['Status', <StatusPill label={t('receipt.status_success')} />],
   ];
   return (
@@ -239,9 +205,8 @@ export function ReceiptScreen({ id }: ReceiptScreenProps) {
   const nav = useNav();
   const params = usePageParams();
   const paymentId = id ?? params.id ?? '';
-  const db = useDb();
   const sacco = useAtomValue(currentSaccoProvider);
-  const found = db.paymentById(paymentId);
+  const found = usePayment(paymentId);
   // Only a settled payment has a receipt: a failed one, or one still waiting for the STK push,
   // is shown as not found rather than as a success.
   const payment = found !== undefined && found.status === PaymentStatus.success ? found : undefined;
@@ -249,7 +214,7 @@ export function ReceiptScreen({ id }: ReceiptScreenProps) {
     <Page
       title={t('receipt.title')}
       leading={{ kind: 'close', label: t('receipt.back_home'), onPress: () => nav.go(home) }}
-      bodySx={{ display: 'flex', flexDirection: 'column' }}
+      padding="full"
       footer={
         payment !== undefined && (
           <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

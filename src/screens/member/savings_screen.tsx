@@ -56,8 +56,7 @@ function BalanceCard({
       <Typography
         variant="bodySmall"
         component="p"
-        noWrap
-        sx={{ color: 'text.secondary', fontWeight: 600, mb: 0.25 }}
+        sx={{ color: 'text.secondary', fontWeight: 600, mb: 0.25, overflowWrap: 'anywhere' }}
       >
         {label}
       </Typography>

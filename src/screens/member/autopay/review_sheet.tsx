@@ -1,15 +1,15 @@
-import { Box, Button, Divider, Typography, alpha } from '@mui/material';
+import { Box, Button, Divider, Typography, alpha, useTheme } from '@mui/material';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import type { ParseKeys } from 'i18next';
 import type { DateTime } from 'luxon';
 import { useTranslation } from 'react-i18next';
-import { deviceLocale } from '../../../i18n/i18n';
 import type { FeeBreakdown } from '../../../models/fee_breakdown';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
 import { brandColors } from '../../../theme/brand_colors';
 import { AmountText } from '../../../widgets/amount_text';
+import { dayMonthText } from '../../../widgets/format_time';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 import { ReviewRow } from '../../../widgets/sheets/fee_breakdown_sheet';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
@@ -40,6 +40,9 @@ function tinted(color: string) {
 function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (yes: boolean) => void }) {
   const { t } = useTranslation();
   const { choice, quote, firstRun, pochi } = review;
+  const theme = useTheme();
+  // The brand's forest green cannot be read on the dark sheet: the scheme's light green there.
+  const totalColor = theme.palette.mode === 'dark' ? theme.palette.primary.main : brandColors.forest;
   return (
     <Box sx={{ px: '24px', pt: '8px', pb: aboveKeyboard(24), display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -62,7 +65,7 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
           {t('autopay.per_run_total')}
         </Typography>
         <Box data-testid="per-run-total">
-          <AmountText amount={quote.total} size={24} color={brandColors.forest} />
+          <AmountText amount={quote.total} size={24} color={totalColor} />
         </Box>
       </Box>
       <Box sx={tinted(gold)}>
@@ -77,7 +80,7 @@ function ReviewBody({ review, onAnswer }: { review: AutoPayReview; onAnswer: (ye
             </Typography>
           )}
           <Typography variant="bodySmall" component="p" sx={{ fontWeight: 600, mt: 0.5 }}>
-            {t('autopay.first_run', { date: firstRun.setLocale(deviceLocale()).toFormat('d MMM') })}
+            {t('autopay.first_run', { date: dayMonthText(firstRun) })}
           </Typography>
         </Box>
       </Box>

@@ -3,11 +3,11 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import type { ParseKeys } from 'i18next';
 import { useTranslation } from 'react-i18next';
-import { deviceLocale } from '../../../i18n/i18n';
 import type { AutoPayRule } from '../../../models/auto_pay_rule';
 import type { CollectionType } from '../../../models/collection_type';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
 import { brandColors } from '../../../theme/brand_colors';
+import { dayMonthText } from '../../../widgets/format_time';
 import { AmountText } from '../../../widgets/amount_text';
 import { categoryIcon } from '../../../widgets/category_icons';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
@@ -56,13 +56,10 @@ export function RuleCard({
           <Icon sx={{ fontSize: 24 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component="p" noWrap sx={{ fontWeight: 600 }}>
+          <Typography variant="titleSmall" component="p" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
             {label}
           </Typography>
-          <Box
-            data-testid="rule-per-run"
-            sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <Box data-testid="rule-per-run" sx={{ overflowWrap: 'anywhere' }}>
             <AmountText amount={perRun} size={15} />
             <Typography variant="bodySmall" component="span" sx={{ color: 'text.secondary' }}>
               {` · ${t(frequencyKey[rule.frequency])}`}
@@ -70,15 +67,10 @@ export function RuleCard({
           </Box>
           {rule.active ? (
             <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-              {t('autopay.rule_next', { date: rule.nextRunAt.setLocale(deviceLocale()).toFormat('d MMM') })}
+              {t('autopay.rule_next', { date: dayMonthText(rule.nextRunAt) })}
             </Typography>
           ) : (
-            <Typography
-              variant="bodySmall"
-              component="p"
-              noWrap
-              sx={{ color: brandColors.amber, fontWeight: 600 }}
-            >
+            <Typography variant="bodySmall" component="p" sx={{ color: brandColors.amber, fontWeight: 600 }}>
               {t('autopay.paused')}
             </Typography>
           )}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   Box,
   Button,
+  CardActionArea,
   Chip,
   Collapse,
   FormControlLabel,
@@ -26,6 +27,7 @@ import { showOverlay } from '../../../widgets/sheets/overlay_host';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraButton } from '../../../widgets/tuvora_button';
 import { categoryIcon } from '../../../widgets/category_icons';
+import { IconBadge } from '../../../widgets/icon_badge';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { TuvoraFeedback } from '../../../widgets/tuvora_feedback';
 import {
@@ -55,33 +57,27 @@ function ServiceCard({
   const Icon = categoryIcon[option.type.category];
   const suggested = suggestedAmount(option);
   return (
-    <TuvoraCard padding={14} color={selected ? theme.palette.primaryContainer : undefined} onTap={onTap}>
-      <Box
+    // The whole card is the choosing button, and says whether it is the service chosen.
+    <TuvoraCard padding={0} color={selected ? theme.palette.primaryContainer : undefined}>
+      <CardActionArea
+        aria-pressed={selected}
         data-testid="service-card"
-        aria-selected={selected}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}
+        onClick={onTap}
+        sx={{ borderRadius: '16px', p: '14px', display: 'flex', alignItems: 'center', gap: 1.5 }}
       >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: alpha(theme.palette.primary.main, selected ? 0.18 : 0.12),
-            color: 'primary.main',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+        <IconBadge
+          size={40}
+          bgcolor={alpha(theme.palette.primary.main, selected ? 0.18 : 0.12)}
+          color="primary.main"
         >
           <Icon sx={{ fontSize: 22 }} />
-        </Box>
+        </IconBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleSmall" component="p" noWrap sx={{ fontWeight: 600 }}>
+          <Typography variant="titleSmall" component="p" sx={{ fontWeight: 600 }}>
             {t(option.type.labelKey as ParseKeys)}
           </Typography>
           {suggested > 0 && (
-            <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary' }}>
+            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
               {t('pay.amount_suggested', { amount: formatKes(suggested) })}
             </Typography>
           )}
@@ -91,7 +87,7 @@ function ServiceCard({
         ) : (
           <RadioButtonUncheckedRounded sx={{ color: 'outline' }} />
         )}
-      </Box>
+      </CardActionArea>
     </TuvoraCard>
   );
 }

@@ -1,14 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Box, Typography, alpha, useTheme } from '@mui/material';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { QRCodeSVG } from 'qrcode.react';
 import { useTranslation } from 'react-i18next';
 import logoUrl from '../../../../assets/brand/tuvora_logo_appicon.png';
-import { deviceLocale } from '../../../i18n/i18n';
 import type { Member } from '../../../models/member';
 import { fontFamily } from '../../../theme/app_theme';
 import { brandColors } from '../../../theme/brand_colors';
-import { fittedFontSize } from '../../../widgets/fitting_text';
+import { FittingLine, FittingText } from '../../../widgets/fitting_text';
+import { monthYearText } from '../../../widgets/format_time';
 import { WavePatternPainter } from '../../../widgets/painters/wave_pattern';
 import { SandboxBanner } from '../../../widgets/sandbox_banner';
 
@@ -36,44 +36,16 @@ export function qrSide(height: number): number {
 
 const sep = '   •   ';
 
-/** One line that shrinks as a whole (never grows) to fit its width. */
-function ShrinkingLine({ size, children }: { size: number; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [fontSize, setFontSize] = useState(size);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const fit = () => {
-      el.style.fontSize = `${size}px`;
-      const next = fittedFontSize(size, 1, el.clientWidth, el.scrollWidth);
-      el.style.fontSize = `${next}px`;
-      setFontSize(next);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  });
-  return (
-    <Box
-      ref={ref}
-      data-testid="card-line"
-      sx={{ fontFamily, whiteSpace: 'pre', overflow: 'hidden', color: brandColors.onBrand, lineHeight: 1.3 }}
-      style={{ fontSize: `${fontSize}px` }}
-    >
-      {children}
-    </Box>
-  );
-}
-
+// A face has the shape of a bank card; with the text made large it grows taller rather than
+// cutting its lines (the shape is a least height: its content is not clipped).
 const faceSx = {
   position: 'relative',
   width: '100%',
   aspectRatio: String(cardAspect),
   borderRadius: '16px',
-  overflow: 'hidden',
   boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
 } as const;
 
 /** The card's front: brand, badge, name, SACCO, and member number, stage and plate. */
@@ -90,28 +62,32 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
         boxShadow: `0 12px 22px ${alpha(brandColors.pine, 0.35)}`,
       }}
     >
-      <WavePatternPainter color={brandColors.onBrand} lineCount={4} />
-      <Box sx={{ position: 'relative', height: '100%', p: '18px', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: 'inherit' }}>
+        <WavePatternPainter color={brandColors.onBrand} lineCount={4} />
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, p: '18px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: '6px' }}>
           <Box
             component="img"
             src={logoUrl}
             alt=""
             sx={{ width: 36, height: 36, objectFit: 'cover', borderRadius: '8px' }}
           />
-          <Box
-            component="span"
+          {/* The lines of the front shrink to fit the card, whose shape is fixed, rather than
+              being cut: on a narrow phone, or with the text made large. */}
+          <FittingText
+            text={t('common.app_name')}
+            size={18}
+            min={6}
             sx={{
               ml: '10px',
-              flex: 1,
+              flex: '1 1 4em',
+              minWidth: 0,
               fontFamily,
-              fontSize: 18,
               fontWeight: 700,
               color: brandColors.onBrand,
             }}
-          >
-            {t('common.app_name')}
-          </Box>
+          />
           <SandboxBanner />
         </Box>
         <Box sx={{ flex: 1 }} />
@@ -137,22 +113,34 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
             </Box>
           </Box>
         )}
-        <Typography
-          noWrap
+        <FittingText
           component="p"
-          sx={{ fontFamily, fontSize: 23, fontWeight: 700, color: brandColors.onBrand, lineHeight: 1.25 }}
-        >
-          {member.fullName}
-        </Typography>
-        <Typography
-          noWrap
+          text={member.fullName}
+          size={23}
+          min={8}
+          sx={{ fontFamily, fontWeight: 700, color: brandColors.onBrand, lineHeight: 1.25 }}
+        />
+        <FittingText
           component="p"
-          sx={{ fontFamily, fontSize: 12.5, color: dim(0.7), mt: '2px', minHeight: '1.4em' }}
-        >
-          {saccoName}
-        </Typography>
+          text={saccoName}
+          size={12.5}
+          min={6}
+          sx={{ fontFamily, color: dim(0.7), mt: '2px', minHeight: '1.4em' }}
+        />
         <Box sx={{ mt: '14px' }}>
-          <ShrinkingLine size={11.5}>
+          <FittingLine
+            size={11.5}
+            min={1}
+            data-testid="card-line"
+            content={[
+              t('member.card_member_no'),
+              memberNumber(member.id),
+              t('member.card_stage'),
+              member.stage,
+              member.plate,
+            ].join(' ')}
+            sx={{ fontFamily, color: brandColors.onBrand, lineHeight: 1.3 }}
+          >
             <span style={{ color: dim(0.6) }}>{`${t('member.card_member_no')} `}</span>
             <span style={{ fontWeight: 600 }}>{memberNumber(member.id)}</span>
             <span style={{ color: dim(0.38) }}>{sep}</span>
@@ -160,7 +148,7 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
             <span style={{ fontWeight: 600 }}>{member.stage}</span>
             <span style={{ color: dim(0.38) }}>{sep}</span>
             <span style={{ fontWeight: 600, letterSpacing: `${1.5 / 11.5}em` }}>{member.plate}</span>
-          </ShrinkingLine>
+          </FittingLine>
         </Box>
       </Box>
     </Box>
@@ -171,12 +159,14 @@ export function CardFront({ member, saccoName }: { member: Member; saccoName: st
 export function CardBack({ member }: { member: Member }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const inner = useRef<HTMLDivElement>(null);
+  const face = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
-    const el = inner.current;
+    const el = face.current;
     if (el === null) return;
-    const measure = () => setHeight(el.clientHeight);
+    // The height inside the border and padding of a face of the card's shape: taken from the
+    // width, so a face grown by large text does not grow its code in turn.
+    const measure = () => setHeight(el.offsetWidth / cardAspect - 34);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -186,6 +176,7 @@ export function CardBack({ member }: { member: Member }) {
   const side = qrSide(height);
   return (
     <Box
+      ref={face}
       data-testid="card-back"
       sx={{
         ...faceSx,
@@ -197,9 +188,8 @@ export function CardBack({ member }: { member: Member }) {
       }}
     >
       <Box
-        ref={inner}
         sx={{
-          height: '100%',
+          flex: 1,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -224,7 +214,6 @@ export function CardBack({ member }: { member: Member }) {
         <Typography
           variant="bodySmall"
           component="p"
-          noWrap
           sx={{ mt: '12px', color: 'onSurfaceVariant', textAlign: 'center', maxWidth: '100%' }}
         >
           {t('member.card_scan_hint')}
@@ -232,10 +221,15 @@ export function CardBack({ member }: { member: Member }) {
         <Typography
           variant="labelSmall"
           component="p"
-          noWrap
-          sx={{ mt: '4px', fontWeight: 600, color: 'onSurfaceVariant', maxWidth: '100%' }}
+          sx={{
+            mt: '4px',
+            fontWeight: 600,
+            color: 'onSurfaceVariant',
+            textAlign: 'center',
+            maxWidth: '100%',
+          }}
         >
-          {`${t('member.card_since')} · ${member.joinedAt.setLocale(deviceLocale()).toFormat('MMM yyyy')}`}
+          {`${t('member.card_since')} · ${monthYearText(member.joinedAt)}`}
         </Typography>
       </Box>
     </Box>

@@ -5,7 +5,7 @@ import type { DateTime } from 'luxon';
 import { useTranslation } from 'react-i18next';
 import type { LedgerEntry } from '../../../models/ledger_entry';
 import { AmountText } from '../../../widgets/amount_text';
-import { daysBefore } from '../../../widgets/format_time';
+import { dayMonthText, daysBefore } from '../../../widgets/format_time';
 import { activityIcon } from '../../../widgets/category_icons';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
@@ -16,7 +16,7 @@ function RelativeDate({ at, now }: { at: DateTime; now: DateTime }) {
   const n = daysBefore(at, now);
   if (n <= 0) return <>{t('common.today')}</>;
   if (n === 1) return <>{t('member.yesterday')}</>;
-  if (n >= 7) return <>{at.toFormat('d MMM')}</>;
+  if (n >= 7) return <>{dayMonthText(at)}</>;
   return <>{t('member.days_ago', { count: n })}</>;
 }
 
@@ -32,7 +32,7 @@ export function ActivityRow({ entry, now }: { entry: LedgerEntry; now: DateTime 
         <Icon sx={{ fontSize: 20 }} />
       </IconBadge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.collectionName}
         </Typography>
         <Typography variant="caption" sx={{ color: 'text.secondary' }}>

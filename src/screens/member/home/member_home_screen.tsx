@@ -1,14 +1,5 @@
 import { useEffect } from 'react';
-import {
-  Avatar,
-  Box,
-  ButtonBase,
-  CircularProgress,
-  Divider,
-  Typography,
-  alpha,
-  useTheme,
-} from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider, Typography, alpha, useTheme } from '@mui/material';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import SavingsRounded from '@mui/icons-material/SavingsRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
@@ -29,7 +20,8 @@ import {
   useStore,
 } from '../../../providers/providers';
 import { FittingText } from '../../../widgets/fitting_text';
-import { SectionTitle } from '../../../widgets/section_title';
+import { IconBadge } from '../../../widgets/icon_badge';
+import { Section } from '../../../widgets/section';
 import { AnimatedAmountText } from '../../../widgets/animated_amount_text';
 import { StreakRing } from '../../../widgets/painters/streak_ring';
 import { WaveHeader } from '../../../widgets/painters/wave_pattern';
@@ -42,6 +34,7 @@ import { ActivityRow, EmptyActivity } from './activity';
 import { LoanPromo, QuickAction } from './quick_actions';
 import { PochiCard } from './pochi_card';
 import { Bell, NotificationsBody } from './notifications';
+import { fontFamily } from '../../../theme/app_theme';
 import { brandColors } from '../../../theme/brand_colors';
 import { RoleSwitcherButtonPlace } from '../../../widgets/page_slots';
 // Whether the run of due automatic payments has been scheduled in this process. Nothing clears
@@ -112,21 +105,18 @@ export function MemberHomeScreen() {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <WaveHeader padding={[20, 20, 16, 28]}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Avatar
-            sx={{
-              width: 48,
-              height: 48,
-              flexShrink: 0,
-              bgcolor: brandColors.onBrand,
-              color: brandColors.forest,
-              fontWeight: 700,
-              fontSize: 18,
-            }}
+        {/* On a narrow phone or with large text, the sandbox mark and the buttons move under the
+            greeting rather than squeezing it out. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: 1 }}>
+          <IconBadge
+            size={48}
+            bgcolor={brandColors.onBrand}
+            color={brandColors.forest}
+            sx={{ fontFamily, fontWeight: 700, fontSize: 18 }}
           >
             {member.initials}
-          </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0, ml: 1.25, mr: 0.5 }}>
+          </IconBadge>
+          <Box sx={{ flex: '1 1 6em', minWidth: 0, ml: 1.25, mr: 0.5 }}>
             <FittingText
               component="h1"
               text={t(greetingKey(now), { name: member.firstName })}
@@ -134,27 +124,31 @@ export function MemberHomeScreen() {
               min={GREETING_MIN_SIZE}
               sx={{ color: brandColors.onBrand, fontWeight: 600, lineHeight: 1.35 }}
             />
-            <Typography noWrap sx={{ color: alpha(brandColors.onBrand, 0.75), fontSize: 12 }}>
+            <Typography
+              sx={{ color: alpha(brandColors.onBrand, 0.75), fontSize: 12, overflowWrap: 'anywhere' }}
+            >
               {member.stage}
             </Typography>
           </Box>
-          <Box sx={{ flexShrink: 0, display: 'flex' }}>
-            <SandboxBanner />
-          </Box>
-          {/* Compact icon buttons leave the greeting room to stay readable on a phone. */}
-          <Box
-            sx={{
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              ml: 0.5,
-              mr: '-5px',
-              color: brandColors.onBrand,
-              '& .MuiIconButton-root': { color: brandColors.onBrand, p: '5px' },
-            }}
-          >
-            <Bell count={unread} onTap={showNotifications} />
-            <RoleSwitcherButtonPlace />
+          <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, ml: 'auto' }}>
+            <Box sx={{ flexShrink: 0, display: 'flex' }}>
+              <SandboxBanner />
+            </Box>
+            {/* Compact icon buttons leave the greeting room to stay readable on a phone. */}
+            <Box
+              sx={{
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                ml: 0.5,
+                mr: '-5px',
+                color: brandColors.onBrand,
+                '& .MuiIconButton-root': { color: brandColors.onBrand, p: '5px' },
+              }}
+            >
+              <Bell count={unread} onTap={showNotifications} />
+              <RoleSwitcherButtonPlace />
+            </Box>
           </Box>
         </Box>
         <Typography sx={{ color: alpha(brandColors.onBrand, 0.8), fontSize: 13, mt: 2.5 }}>
@@ -188,8 +182,7 @@ export function MemberHomeScreen() {
       </WaveHeader>
       <Box sx={{ px: '20px', pt: '24px', pb: '32px', display: 'flex', flexDirection: 'column', gap: 3 }}>
         <PochiCard />
-        <Box>
-          <SectionTitle>{t('member.quick_actions')}</SectionTitle>
+        <Section title={t('member.quick_actions')}>
           <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
             <QuickAction
               icon={<PaymentsRounded />}
@@ -216,33 +209,36 @@ export function MemberHomeScreen() {
               onTap={() => nav.push('/member/insurance')}
             />
           </Box>
-        </Box>
+        </Section>
         <LoanPromo eligible={member.streakDays >= 7} onTap={() => nav.go('/member/loans')} />
-        <Box>
-          <SectionTitle>{t('member.streak_section_title')}</SectionTitle>
+        <Section title={t('member.streak_section_title')}>
           <Box sx={{ mt: 1 }}>
             <TuvoraCard padding={16}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
                 <StreakRing days={member.streakDays} size={96} />
-                <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+                <Typography
+                  variant="bodyMedium"
+                  sx={{ color: 'text.secondary', minWidth: 0, overflowWrap: 'anywhere' }}
+                >
                   {t('member.streak_section_caption')}
                 </Typography>
               </Box>
             </TuvoraCard>
           </Box>
-        </Box>
-        <Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 }}>
-            <SectionTitle>{t('member.recent_activity')}</SectionTitle>
-            {ledger.length > 0 && (
+        </Section>
+        <Section
+          title={t('member.recent_activity')}
+          trailing={
+            ledger.length > 0 && (
               <ButtonBase
                 onClick={() => nav.push('/member/savings')}
                 sx={{ color: 'primary.main', fontWeight: 600, fontSize: 14, px: 1, py: 0.5, borderRadius: 2 }}
               >
                 {t('common.view_all')}
               </ButtonBase>
-            )}
-          </Box>
+            )
+          }
+        >
           <Box sx={{ mt: 1 }}>
             {recent.length === 0 ? (
               <EmptyActivity />
@@ -257,7 +253,7 @@ export function MemberHomeScreen() {
               </TuvoraCard>
             )}
           </Box>
-        </Box>
+        </Section>
       </Box>
     </Box>
   );

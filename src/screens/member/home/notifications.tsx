@@ -74,39 +74,44 @@ export function NotificationsBody({ list, now }: { list: readonly AppNotificatio
 export function Bell({ count, onTap }: { count: number; onTap: () => void }) {
   const { t } = useTranslation();
   return (
-    <Tooltip title={t('member.notifications_title')}>
-      <IconButton
-        aria-label={t('member.notifications_title')}
-        onClick={onTap}
-        sx={{ color: brandColors.onBrand, position: 'relative' }}
-      >
-        <NotificationsNoneRounded />
-        {count > 0 && (
-          <Box
-            data-testid="unread-badge"
-            sx={{
-              position: 'absolute',
-              top: 6,
-              right: 6,
-              minWidth: 14,
-              height: 14,
-              px: '3px',
-              borderRadius: 999,
-              bgcolor: gold,
-              border: `1.5px solid ${brandColors.pine}`,
-              color: brandColors.onBrand,
-              fontSize: 9,
-              fontWeight: 700,
-              lineHeight: '11px',
-              textAlign: 'center',
-              pointerEvents: 'none',
-              boxSizing: 'border-box',
-            }}
-          >
-            {count}
-          </Box>
-        )}
-      </IconButton>
-    </Tooltip>
+    // The count is a mark laid over the bell, outside the button: the button's name is the sheet
+    // it opens, and holds no text that the name leaves out.
+    <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+      <Tooltip title={t('member.notifications_title')}>
+        <IconButton
+          aria-label={t('member.notifications_title')}
+          onClick={onTap}
+          sx={{ color: brandColors.onBrand }}
+        >
+          <NotificationsNoneRounded />
+        </IconButton>
+      </Tooltip>
+      {count > 0 && (
+        <Box
+          data-testid="unread-badge"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            minWidth: 14,
+            height: 14,
+            px: '3px',
+            borderRadius: 999,
+            bgcolor: gold,
+            border: `1.5px solid ${brandColors.pine}`,
+            color: brandColors.onBrand,
+            fontSize: 9,
+            fontWeight: 700,
+            lineHeight: '11px',
+            textAlign: 'center',
+            pointerEvents: 'none',
+            boxSizing: 'border-box',
+          }}
+        >
+          {count}
+        </Box>
+      )}
+    </Box>
   );
 }

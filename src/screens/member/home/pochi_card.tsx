@@ -41,10 +41,7 @@ function AutoPayChip({
   return (
     <ButtonBase
       data-testid="autopay-chip"
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={onTap}
       sx={{
         mt: 1.5,
         maxWidth: '100%',
@@ -58,9 +55,7 @@ function AutoPayChip({
       }}
     >
       <EventRepeatRounded sx={{ fontSize: 16 }} />
-      <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 600, color }}>
-        {text}
-      </Typography>
+      <Typography sx={{ fontSize: 12.5, fontWeight: 600, color, textAlign: 'left' }}>{text}</Typography>
     </ButtonBase>
   );
 }
@@ -69,10 +64,7 @@ function TopUpPill({ dark, onTap }: { dark: boolean; onTap: () => void }) {
   const { t } = useTranslation();
   return (
     <ButtonBase
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={onTap}
       sx={{
         flexShrink: 0,
         borderRadius: 999,
@@ -125,45 +117,61 @@ export function PochiCard() {
   const low = first !== undefined && pochiShortFor(payments, first);
   const accent = dark ? gold : brandColors.onBrand;
   return (
-    // A div, not a button: the card holds the top-up pill and the chip, which are buttons of their own.
-    <ButtonBase
-      component="div"
-      data-testid="pochi-card"
-      onClick={() => void PochiHistorySheet.show(nav)}
+    // The card opens the Pochi history, yet holds the top-up pill and the chip, which are buttons
+    // of their own: the history's button lies under the whole card, the others above it, so no
+    // button sits inside another.
+    <Box
+      data-testid="pochi-wallet"
       sx={{
         width: '100%',
-        display: 'block',
-        textAlign: 'left',
         position: 'relative',
         overflow: 'hidden',
         borderRadius: '16px',
         p: 2,
+        boxSizing: 'border-box',
         background: diagonalGradient(brandGradients.pochiCard[dark ? 'dark' : 'light']),
         border: dark ? `1px solid ${alpha(gold, 0.35)}` : 'none',
         color: accent,
       }}
     >
       <WavePatternPainter color={accent} lineCount={4} />
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <ButtonBase
+        data-testid="pochi-card"
+        aria-label={t('member.pochi_history_title')}
+        onClick={() => void PochiHistorySheet.show(nav)}
+        sx={{ position: 'absolute', inset: 0, borderRadius: '16px' }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'none',
+          '& .MuiButtonBase-root': { pointerEvents: 'auto' },
+        }}
+      >
+        {/* With large text the top-up pill moves under the balance rather than squeezing it. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1.5 }}>
           <IconBadge size={44} bgcolor={alpha(gold, 0.2)}>
             <SavingsRounded sx={{ color: gold }} />
           </IconBadge>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: '1 1 7em', minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, fontWeight: 600, color: alpha(accent, 0.85) }}>
               {t('member.pochi_title')}
             </Typography>
             <Box data-testid="pochi-balance">
               <AnimatedAmountText amount={balance} size={26} color={accent} minSize={14} />
             </Box>
-            <Typography noWrap sx={{ fontSize: 12, color: alpha(accent, 0.75) }}>
+            <Typography sx={{ fontSize: 12, color: alpha(accent, 0.75), overflowWrap: 'anywhere' }}>
               {t('member.pochi_subtitle', { sacco: sacco?.name ?? '' })}
             </Typography>
           </Box>
-          <TopUpPill dark={dark} onTap={() => nav.push('/member/topup')} />
+          <Box sx={{ ml: 'auto', display: 'flex' }}>
+            <TopUpPill dark={dark} onTap={() => nav.push('/member/topup')} />
+          </Box>
         </Box>
         <AutoPayChip dark={dark} due={due} low={low} onTap={() => nav.push('/member/autopay')} />
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }

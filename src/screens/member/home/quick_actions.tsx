@@ -4,6 +4,7 @@ import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import { useTranslation } from 'react-i18next';
 import { brandColors } from '../../../theme/brand_colors';
+import { FittingText } from '../../../widgets/fitting_text';
 import { IconBadge } from '../../../widgets/icon_badge';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 import { tuvoraAmber as gold } from '../../../theme/color_scheme';
@@ -27,12 +28,13 @@ export function QuickAction({
       <IconBadge size={54} bgcolor={alpha(color, 0.15)} iconSize={26}>
         {icon}
       </IconBadge>
-      <Typography
-        noWrap
-        sx={{ fontSize: 12.5, fontWeight: 600, textAlign: 'center', maxWidth: '100%', color: 'text.primary' }}
-      >
-        {label}
-      </Typography>
+      {/* Four tiles share a phone's width: a long label, or large text, shrinks to fit its tile. */}
+      <FittingText
+        text={label}
+        size={12.5}
+        min={6}
+        sx={{ fontWeight: 600, textAlign: 'center', maxWidth: '100%', color: 'text.primary' }}
+      />
     </ButtonBase>
   );
 }
@@ -45,7 +47,7 @@ export function LoanPromo({ eligible, onTap }: { eligible: boolean; onTap: () =>
         <IconBadge size={48} bgcolor={gold} color={brandColors.onBrand}>
           <TrendingUpRounded />
         </IconBadge>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
             {t(eligible ? 'member.request_loan_title' : 'member.loan_locked_title')}
           </Typography>

@@ -11,6 +11,7 @@ import { ClaimStatus, type InsuranceClaim } from '../../../models/insurance_clai
 import type { Member } from '../../../models/member';
 import { approvedBlue, owedAmber, refusalRed } from '../../../theme/cover_colors';
 import { tuvoraAmber, tuvoraGreen } from '../../../theme/color_scheme';
+import { freeTextRefusal } from '../../../providers/providers';
 import { FormTextField } from '../../../widgets/form_fields';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
@@ -52,6 +53,8 @@ export function MemberClaimRow({ claim }: { claim: InsuranceClaim }) {
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                // A long word someone typed breaks rather than running past the card's edge.
+                overflowWrap: 'anywhere',
               }}
             >
               {note}
@@ -102,7 +105,11 @@ function ClaimSheetBody({ productName, onDone }: { productName: string; onDone: 
         <TuvoraButton
           label={t('insurance.claim_submit')}
           icon={<SendRounded />}
-          onPressed={text.trim() === '' ? undefined : () => onDone(text)}
+          onPressed={
+            text.trim() === '' || freeTextRefusal(text, { multiline: true }) !== undefined
+              ? undefined
+              : () => onDone(text)
+          }
         />
       </Box>
       <Button variant="text" sx={{ mt: 1 }} onClick={() => onDone(undefined)}>

@@ -2,21 +2,24 @@ import { useRef, useState } from 'react';
 import { Box, Stack, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import type { InsurancePolicy } from '../../../models/insurance_policy';
-import { useNav } from '../../../navigation/navigator';
+import { useIsCurrentPage, useNav } from '../../../navigation/navigator';
 import {
   clockProvider,
   corvaneProductsProvider,
   currentMemberProvider,
   insuranceCollectionTypeProvider,
+  enrollCurrentMember,
   insurancePoliciesProvider,
-  insuranceRepositoryProvider,
+  lodgeMemberClaim,
   memberClaimsProvider,
   paymentRepositoryProvider,
+  startCoverRenewal,
   useAtomValue,
   useStore,
 } from '../../../providers/providers';
 import { formatKes } from '../../../widgets/format_kes';
 import { Page } from '../../../widgets/page';
+import { Section } from '../../../widgets/section';
 import { CorvaneEnrollSheet } from '../../../widgets/sheets/corvane_enroll_sheet';
 import { FeeBreakdownSheet } from '../../../widgets/sheets/fee_breakdown_sheet';
 import { MockStkDialog } from '../../../widgets/sheets/mock_stk_dialog';
@@ -25,10 +28,6 @@ import { TuvoraSnack } from '../../../widgets/tuvora_snack';
 import { useMemberPaymentFlow } from '../payment_flow';
 import { EnrollCta, MemberClaimRow, StreakHintCard, showClaimSheet } from './cover_parts';
 import { PolicyCard, type PolicyActions } from './policy_card';
-import { useIsCurrentPage } from '../../../navigation/navigator';
-
-/** Cover, claims and enrolment are recorded under this actor when the member acts. */
-const MEMBER_ACTOR = 'member';
 
 /** The member's cover from Corvane: pay, renew, claim and enrol. */
 export function InsurancePage() {
@@ -45,7 +44,6 @@ export function InsurancePage() {
   const [busy, setBusy] = useState(false);
   // One sheet at a time: a second tap while the claim or enrolment sheet is opening does nothing.
   const sheetOpen = useRef(false);
-  // Policies whose renewal was started a moment ago.
 
   const payPremium = (policy: InsurancePolicy, renewal: boolean) => {
     if (flow.running) return;
@@ -93,7 +91,7 @@ export function InsurancePage() {
     // second tap of a double tap off it.
     payRenewal: (policy) => payPremium(policy, true),
     startRenewal: (policy) => {
-      store.get(insuranceRepositoryProvider).startRenewal(policy.id);
+      startCoverRenewal(store, policy.id);
       void TuvoraFeedback.tap();
       TuvoraSnack.show(t('insurance.renewing_note'));
     },
@@ -112,25 +110,22 @@ export function InsurancePage() {
 
   async function lodgeClaim(policy: InsurancePolicy): Promise<void> {
     const text = await withSheet(() => showClaimSheet(policy.productName));
-    const description = text?.trim() ?? '';
-    if (description === '' || !isCurrent()) return;
-    // The policy as the store holds it now; after a demo reset it may be gone.
-    const current = store.get(insurancePoliciesProvider).find((p) => p.id === policy.id);
-    if (current === undefined) return;
-    store.get(insuranceRepositoryProvider).lodgeClaim(MEMBER_ACTOR, current, description);
+    if (text === undefined || text.trim() === '' || !isCurrent()) return;
+    // The sheet lets no refused note through; should one come, it is said and nothing is sent.
+    const refusal = lodgeMemberClaim(store, policy.id, text);
+    if (refusal !== undefined) {
+      TuvoraSnack.show(refusal);
+      return;
+    }
     await TuvoraFeedback.tap();
     if (isCurrent()) TuvoraSnack.show(t('insurance.claim_sent'));
   }
 
   async function enroll(): Promise<void> {
-    const enrollee = store.get(currentMemberProvider);
-    if (enrollee === undefined) return;
     const products = store.get(corvaneProductsProvider).filter((product) => product.active);
     const choice = await withSheet(() => CorvaneEnrollSheet.show(products));
     if (choice === undefined || !isCurrent()) return;
-    store
-      .get(insuranceRepositoryProvider)
-      .enroll(MEMBER_ACTOR, enrollee.id, choice.product, choice.beneficiaryName, choice.beneficiaryPhone);
+    if (!enrollCurrentMember(store, choice)) return;
     await TuvoraFeedback.tap();
     if (isCurrent()) TuvoraSnack.show(t('insurance.enrolled_toast', { product: choice.product.name }));
   }
@@ -143,7 +138,7 @@ export function InsurancePage() {
         label: t('common.back'),
         onPress: () => nav.pop() || nav.go('/member/dashboard'),
       }}
-      bodySx={{ px: '20px', pt: '12px', pb: '32px' }}
+      padding="spaced"
     >
       {member === undefined ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -163,16 +158,13 @@ export function InsurancePage() {
           ))}
           {policies.length === 0 && <StreakHintCard member={member} />}
           {claims.length > 0 && (
-            <Box>
-              <Typography variant="titleSmall" component="h2" sx={{ mb: 1 }}>
-                {t('insurance.your_claims')}
-              </Typography>
+            <Section title={t('insurance.your_claims')} sx={{ '& h2': { typography: 'titleSmall', mb: 1 } }}>
               <Stack sx={{ gap: '8px' }}>
                 {claims.map((claim) => (
                   <MemberClaimRow key={claim.id} claim={claim} />
                 ))}
               </Stack>
-            </Box>
+            </Section>
           )}
           <EnrollCta onTap={() => void enroll()} />
         </Stack>

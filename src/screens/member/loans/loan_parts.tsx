@@ -1,6 +1,6 @@
 // The loans page's parts: the status pill, a reason chip, an application tile and its detail sheet.
 import type { ReactNode } from 'react';
-import { Box, Divider, Typography, alpha, useTheme } from '@mui/material';
+import { Box, Divider, Typography, useTheme } from '@mui/material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +10,8 @@ import { tuvoraAmber, tuvoraGreen } from '../../../theme/color_scheme';
 import { AmountText } from '../../../widgets/amount_text';
 import { AnimatedAmountText } from '../../../widgets/animated_amount_text';
 import { formatKes } from '../../../widgets/format_kes';
+import { dateText, dateTimeText, dayMonthText } from '../../../widgets/format_time';
+import { Pill } from '../../../widgets/pill';
 import { showOverlay } from '../../../widgets/sheets/overlay_host';
 import { ModalSheet, aboveKeyboard } from '../../../widgets/sheets/sheet_frames';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
@@ -25,25 +27,13 @@ export const loanStatusColor: Record<LoanStatus, string> = {
 /** The application's status in a round pill of its colour. */
 export function LoanStatusPill({ status, bordered = false }: { status: LoanStatus; bordered?: boolean }) {
   const { t } = useTranslation();
-  const color = loanStatusColor[status];
   return (
-    <Box
-      component="span"
+    <Pill
       data-testid="loan-status"
-      sx={{
-        flexShrink: 0,
-        px: '10px',
-        py: '3px',
-        borderRadius: 999,
-        bgcolor: alpha(color, 0.14),
-        border: bordered ? `1px solid ${alpha(color, 0.4)}` : undefined,
-        color,
-        fontSize: 12,
-        fontWeight: 700,
-      }}
-    >
-      {t(loanStatusKey[status])}
-    </Box>
+      label={t(loanStatusKey[status])}
+      color={loanStatusColor[status]}
+      bordered={bordered}
+    />
   );
 }
 
@@ -77,6 +67,8 @@ const noteClamp = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
+  // A long word someone typed breaks rather than running past the card's edge.
+  overflowWrap: 'anywhere',
 } as const;
 
 /** One of the member's applications; a tap opens its detail. */
@@ -91,7 +83,7 @@ export function ApplicationTile({ application, onTap }: { application: LoanAppli
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <AmountText amount={application.amount} size={18} />
           <Typography variant="bodySmall" component="p" noWrap sx={{ color: 'text.secondary', mt: 0.25 }}>
-            {`${application.purpose} · ${application.createdAt.toFormat('d MMM')}`}
+            {`${application.purpose} · ${dayMonthText(application.createdAt)}`}
           </Typography>
           {rejectedNote !== undefined && (
             <Typography variant="bodySmall" component="p" sx={{ color: refusalRed, mt: 0.25, ...noteClamp }}>
@@ -135,21 +127,13 @@ function LoanDetail({ application, product }: { application: LoanApplication; pr
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
         <AnimatedAmountText amount={application.amount} size={32} />
       </Box>
-      <KeyValue
-        label={t('loans.detail_applied')}
-        value={application.createdAt.toFormat('d MMM yyyy, h:mm a')}
-      />
+      <KeyValue label={t('loans.detail_applied')} value={dateTimeText(application.createdAt)} />
       <KeyValue label={t('loans.term_label')} value={t('loans.term_days', { days: application.termDays })} />
       <KeyValue label={t('loans.detail_interest', { pct: rate })} value={formatKes(interest)} />
       <KeyValue label={t('loans.repay_total')} value={formatKes(total)} />
-      {!rejected && (
-        <KeyValue label={t('loans.detail_due')} value={loanDueDate(application).toFormat('d MMM yyyy')} />
-      )}
+      {!rejected && <KeyValue label={t('loans.detail_due')} value={dateText(loanDueDate(application))} />}
       {application.decidedAt !== undefined && (
-        <KeyValue
-          label={t('loans.detail_decided')}
-          value={application.decidedAt.toFormat('d MMM yyyy, h:mm a')}
-        />
+        <KeyValue label={t('loans.detail_decided')} value={dateTimeText(application.decidedAt)} />
       )}
       {application.decidedBy !== '' && (
         <KeyValue label={t('loans.detail_decided_by')} value={application.decidedBy} />
@@ -164,7 +148,12 @@ function LoanDetail({ application, product }: { application: LoanApplication; pr
             variant="bodyMedium"
             component="p"
             data-testid="loan-note"
-            sx={{ fontWeight: 600, color: rejected ? refusalRed : undefined, mt: 0.5 }}
+            sx={{
+              fontWeight: 600,
+              color: rejected ? refusalRed : undefined,
+              mt: 0.5,
+              overflowWrap: 'anywhere',
+            }}
           >
             {application.decisionNote}
           </Typography>

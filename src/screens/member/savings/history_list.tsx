@@ -10,10 +10,10 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { DateTime } from 'luxon';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
-import { deviceLocale } from '../../../i18n/i18n';
 import { CollectionCategory } from '../../../models/collection_type';
 import type { LedgerEntry } from '../../../models/ledger_entry';
 import { tuvoraGreen as green } from '../../../theme/color_scheme';
+import { dayMonthText, weekdayText } from '../../../widgets/format_time';
 import { AmountText } from '../../../widgets/amount_text';
 import { TuvoraCard } from '../../../widgets/tuvora_card';
 
@@ -38,7 +38,7 @@ export function historyIcon(category: CollectionCategory | undefined): SvgIconCo
  */
 export function dayLabel(at: DateTime, now: DateTime): { today: true } | { today: false; text: string } {
   if (at.year === now.year && at.month === now.month && at.day === now.day) return { today: true };
-  return { today: false, text: at.setLocale(deviceLocale()).toFormat('EEEE, d MMM') };
+  return { today: false, text: weekdayText(at) };
 }
 
 /** Runs of consecutive entries under the same day heading, in the order given. */
@@ -76,11 +76,11 @@ function HistoryRow({ entry, icon: Icon }: { entry: LedgerEntry; icon: SvgIconCo
         <Icon sx={{ fontSize: 17 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="p" noWrap sx={{ fontWeight: 600 }}>
+        <Typography variant="bodyLarge" component="p" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.collectionName}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
-          {entry.at.setLocale(deviceLocale()).toFormat('d MMM')}
+          {dayMonthText(entry.at)}
         </Typography>
       </Box>
       <AmountText amount={entry.amount} size={16} color={green} showSign />

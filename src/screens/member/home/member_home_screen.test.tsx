@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../test/render_app';
+import { renderApp } from '../../../test/render_app';
 import { GREETING_MIN_SIZE, forgetAutoRunForTests, greetingKey } from './member_home_screen';
-import { fittedFontSize } from '../../widgets/fitting_text';
-import { daysBefore, relativeTime } from '../../widgets/format_time';
-import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../test/member_test_kit';
+import { fittedFontSize } from '../../../widgets/fitting_text';
+import { daysBefore, relativeTime } from '../../../widgets/format_time';
+import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../../test/member_test_kit';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,7 +74,7 @@ describe('member home', () => {
 
   it('draws the loans action in the tertiary colour of the theme', async () => {
     await renderApp('/member/dashboard', { store: seededStore().db });
-    const actions = screen.getByText('Quick actions').parentElement as HTMLElement;
+    const actions = screen.getByRole('region', { name: 'Quick actions' });
     const tile = (name: string) => getComputedStyle(within(actions).getByRole('button', { name })).color;
     expect(tile('Loans')).toBe('rgb(246, 178, 26)');
     expect(tile('Savings')).not.toBe(tile('Loans'));
@@ -85,13 +85,15 @@ describe('member home', () => {
     ['the automatic-payment chip', 'Automatic payments', '/member/autopay'],
   ])('%s on the Pochi card opens its own page, not the Pochi history', async (_, name, location) => {
     const app = await renderApp('/member/dashboard', { store: seededStore().db });
-    const card = screen.getByTestId('pochi-card');
-    // The card holds these buttons, so it must not be a button itself.
-    expect(card.tagName).not.toBe('BUTTON');
+    const card = screen.getByTestId('pochi-wallet');
+    // The card holds these buttons, so it must not be a button itself, nor hold its own button
+    // around them.
+    expect(card).not.toHaveAttribute('role', 'button');
+    expect(within(card).getByTestId('pochi-card')).toBeEmptyDOMElement();
     fireEvent.click(within(card).getByRole('button', { name: new RegExp(name) }));
     await flush(400);
     expect(app.stack().at(-1)).toBe(location);
-    expect(screen.queryByText('Pochi history')).toBeNull();
+    expect(screen.queryByText('Pochi history')).not.toBeInTheDocument();
   });
 
   it('marks every notification read when the bell opens the sheet, which keeps listing them', async () => {
@@ -100,7 +102,7 @@ describe('member home', () => {
     expect(screen.getByTestId('unread-badge')).toHaveTextContent('1');
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     await flush();
-    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    expect(screen.queryByTestId('unread-badge')).not.toBeInTheDocument();
     const sheet = screen.getByRole('dialog', { name: 'Notifications' });
     expect(within(sheet).getByText('Cover renewed')).toBeInTheDocument();
     expect(within(sheet).getByText('Welcome to Tuvora')).toBeInTheDocument();

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { realDelay } from '../../data/delay';
-import type { InMemoryDb } from '../../data/in_memory_db';
-import { ClaimStatus } from '../../models/insurance_claim';
-import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../models/insurance_policy';
-import { initialDemoSession, insuranceRepositoryProvider } from '../../providers/providers';
-import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../test/member_test_kit';
-import { renderApp } from '../../test/render_app';
-import { fingerTap, useRealTapGuard } from '../../test/tap_kit';
+import { realDelay } from '../../../data/delay';
+import type { InMemoryDb } from '../../../data/in_memory_db';
+import { ClaimStatus } from '../../../models/insurance_claim';
+import { InsurancePolicy, PolicyStatus, type InsurancePolicyInit } from '../../../models/insurance_policy';
+import {
+  FORBIDDEN_TEXT_MESSAGE,
+  initialDemoSession,
+  insuranceRepositoryProvider,
+  lodgeMemberClaim,
+} from '../../../providers/providers';
+import { flush, preferReducedMotion, seededStore, seedDay, setPochi } from '../../../test/member_test_kit';
+import { renderApp } from '../../../test/render_app';
+import { fingerTap, useRealTapGuard } from '../../../test/tap_kit';
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -134,7 +139,7 @@ describe('cover page: what each policy card shows', () => {
     const { db } = seededStore();
     await renderApp('/member/insurance', { store: db });
     const pending = card('Last Expense 500k');
-    expect(within(pending).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '81');
+    expect(within(pending).getByRole('progressbar')).toHaveValue(81);
     expect(within(pending).getByTestId('premium-remaining')).toHaveTextContent('KES 230');
     expect(within(pending).getByText('Faith Atieno Otieno')).toBeInTheDocument();
     const medical = card('Medical Cover');
@@ -149,7 +154,7 @@ describe('cover page: what each policy card shows', () => {
     await renderApp('/member/insurance', { store: db, session: asKevin });
     const free = card('Last Expense');
     expect(within(free).getByText('Streak reward')).toBeInTheDocument();
-    expect(within(free).queryByRole('button', { name: /to activate/ })).toBeNull();
+    expect(within(free).queryByRole('button', { name: /to activate/ })).not.toBeInTheDocument();
     expect(button('Lodge a claim', free)).toBeEnabled();
   });
 
@@ -157,7 +162,7 @@ describe('cover page: what each policy card shows', () => {
     const { db } = seededStore();
     await renderApp('/member/insurance', { store: db, session: asKevin });
     expect(screen.getByText('Save 30 days in a row to earn free cover')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar', { name: '12-day streak' })).toHaveAttribute('aria-valuenow', '40');
+    expect(screen.getByRole('progressbar', { name: '12-day streak' })).toHaveValue(40);
     expect(button(/Get more cover/)).toBeInTheDocument();
   });
 });
@@ -183,6 +188,7 @@ describe('cover page: paying premium', () => {
     const { db } = seededStore(); // Pochi 150 against 230 + fee: part by M-Pesa
     const app = await renderApp('/member/insurance', { store: db, delay: realDelay });
     const pay = button('Pay KES 230 to activate');
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- both taps land before React draws again
     act(() => {
       fireEvent.click(pay);
       fireEvent.click(pay);
@@ -197,7 +203,7 @@ describe('cover page: paying premium', () => {
     expect(busy).toHaveAttribute('aria-busy', 'true');
     await flush(2000);
     await flush(1000);
-    expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
+    expect(screen.queryByText('M-Pesa prompt sent')).not.toBeInTheDocument();
     expect(db.payments).toHaveLength(1);
     expect(db.memberById('m-001')?.heldBalance).toBe(0);
     const lastExpense = db.policies.find((p) => p.id === 'pol-m-001');
@@ -214,7 +220,7 @@ describe('cover page: paying premium', () => {
     await renderApp('/member/insurance', { store: db, delay: realDelay });
     await tap(button('Pay KES 230 to activate'));
     await confirmPayment();
-    expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
+    expect(screen.queryByText('M-Pesa prompt sent')).not.toBeInTheDocument();
     await flush(1000);
     expect(db.policies.find((p) => p.id === 'pol-m-001')?.status).toBe(PolicyStatus.active);
   });
@@ -228,7 +234,7 @@ describe('cover page: paying premium', () => {
     await flush(250);
     fingerTap(button('Pay renewal', medical));
     await flush();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(db.policies.find((p) => p.id === 'pol-m-001-medical')?.renewing).toBe(true);
     expect(screen.getByText('Renewal started: pay the premium to extend your cover')).toBeInTheDocument();
     await flush(700);
@@ -250,8 +256,8 @@ describe('cover page: paying premium', () => {
     await flush(1000);
     expect(riverbend(db).owedTotal).toBe(10145);
     expect(screen.getByText('Access paused')).toBeInTheDocument();
-    expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('M-Pesa prompt sent')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('does not call the cover active when settlement took less than was quoted', async () => {
@@ -262,13 +268,13 @@ describe('cover page: paying premium', () => {
     // The Pochi is spent elsewhere while the M-Pesa push runs: only the M-Pesa part lands.
     act(() => setPochi(db, 0));
     await flush(2500);
-    expect(screen.queryByText('M-Pesa prompt sent')).toBeNull();
+    expect(screen.queryByText('M-Pesa prompt sent')).not.toBeInTheDocument();
     const policy = db.policies.find((p) => p.id === 'pol-m-001');
     expect(policy?.status).toBe(PolicyStatus.premiumPending);
     expect(screen.getByRole('status')).toHaveTextContent(
       `Payment received: KES ${policy?.outstanding} still to pay before your cover starts`,
     );
-    expect(screen.queryByText('Premium paid: your cover is active')).toBeNull();
+    expect(screen.queryByText('Premium paid: your cover is active')).not.toBeInTheDocument();
     expect(button(`Pay KES ${policy?.outstanding} to activate`)).toBeEnabled();
   });
 });
@@ -295,17 +301,67 @@ describe('cover page: claims and enrolment', () => {
     expect(screen.getByText('Claim sent to Corvane')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a right-to-left override', 'Admitted \u202Eyadnom no\u202C'],
+    ['a control character', 'Admitted\u0007 on Monday'],
+    ['a line separator', 'Admitted\u2028on Monday'],
+  ])('refuses a claim note holding %s, saying why under the field, and sends nothing', async (_, note) => {
+    const { db } = seededStore();
+    await renderApp('/member/insurance', { store: db });
+    await tap(button('Lodge a claim', card('Medical Cover')));
+    const sheet = screen.getByRole('dialog');
+    const field = within(sheet).getByRole('textbox', { name: 'What happened?' });
+    fireEvent.change(field, { target: { value: note } });
+    expect(field).toHaveAccessibleDescription(/Remove the control or direction characters/);
+    expect(button('Send claim', sheet)).toBeDisabled();
+    // A note of several lines is still a note.
+    fireEvent.change(field, { target: { value: 'Admitted on Monday\nDischarged on Tuesday' } });
+    expect(button('Send claim', sheet)).toBeEnabled();
+    expect(db.claims).toHaveLength(0);
+  });
+
+  it('refuses, in the claim operation itself, a note the sheet would refuse, writing nothing', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/insurance', { store: db });
+    const refused = lodgeMemberClaim(app.appStore, 'pol-m-001-medical', 'Admitted \u202Eyadnom no');
+    expect(refused).toBe(FORBIDDEN_TEXT_MESSAGE);
+    expect(db.claims).toHaveLength(0);
+    expect(db.auditLog.filter((e) => e.action === 'claimSubmitted')).toHaveLength(0);
+    act(() => {
+      expect(
+        lodgeMemberClaim(app.appStore, 'pol-m-001-medical', '  Admitted on Monday\nBack home  '),
+      ).toBeUndefined();
+    });
+    expect(db.claims.map((c) => [c.description, c.lodgedBy])).toEqual([
+      ['Admitted on Monday\nBack home', 'member'],
+    ]);
+  });
+
+  it('breaks a long unbroken word in the insurer’s note instead of running it off the card', async () => {
+    const { db } = seededStore();
+    const app = await renderApp('/member/insurance', { store: db });
+    const medical = db.policies.find((p) => p.id === 'pol-m-001-medical');
+    if (medical === undefined) throw new Error('seed changed');
+    const insurance = app.appStore.get(insuranceRepositoryProvider);
+    act(() => {
+      const claim = insurance.lodgeClaim('member', medical, 'Clinic visit');
+      insurance.decideClaim(claim.id, ClaimStatus.rejected, 'x'.repeat(300));
+    });
+    expect(screen.getByTestId('claim-note')).toHaveStyle({ overflowWrap: 'anywhere' });
+  });
+
   it('keeps the claim sheet open when the second tap of a double tap lands on its scrim', async () => {
     const { db } = seededStore();
     await renderApp('/member/insurance', { store: db });
     await tap(button('Lodge a claim', card('Medical Cover')));
+    // eslint-disable-next-line testing-library/no-node-access -- the scrim has no role: it is found by its class
     const scrim = () => [...document.querySelectorAll('.MuiBackdrop-root')].at(-1) as HTMLElement;
     await tap(scrim());
     expect(screen.getByRole('dialog', { name: 'Medical Cover' })).toBeInTheDocument();
     await flush(600);
     await tap(scrim());
     await flush(500);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(db.claims).toHaveLength(0);
   });
 
