@@ -192,7 +192,7 @@ test.describe('error pages', () => {
 
   test('Try again fetches the code of a page that failed to load', async ({ page }) => {
     // Offline from the start, so the fetch-ahead while idle cannot load the page's code first.
-    const offline = '**/assets/insurance_screen-*.js*';
+    const offline = '**/assets/insurance_page-*.js*';
     await page.route(offline, (route) => route.abort('internetdisconnected'));
     await startAt(page, '/member/dashboard');
     await new MemberHomePage(page).expectShown();
