@@ -9,6 +9,9 @@ const dist = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  // The double-tap sweep over every button of every location runs on its own (SWEEP=1): it takes
+  // longer than the rest of the journeys together.
+  testIgnore: process.env.SWEEP === '1' ? [] : ['**/sweep_taps.spec.ts'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

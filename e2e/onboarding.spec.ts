@@ -119,7 +119,7 @@ test('the example phone number shows only while the rider types in the empty fie
   expect(await exampleOpacity()).toBe('0');
   await phone.click();
   await expect(phone).toBeFocused();
-  expect(Number(await exampleOpacity())).toBeGreaterThan(0);
+  await expect.poll(async () => Number(await exampleOpacity())).toBeGreaterThan(0);
   await page.keyboard.type('7');
   await expect(phone).toHaveValue('7');
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/navigation/tap_guard';
 import { ShellPage } from './pages/shell';
 
 /** A real tap at the middle of the element. */
@@ -16,6 +17,8 @@ test('a tap 60 ms after dark mode is turned on or off lands', async ({ page }) =
   const shell = new ShellPage(page);
   await shell.exploreDemo();
   await shell.openRoleSwitcher();
+  // The drawer has slid in and the tap that opened it is past before the spots are read.
+  await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
   const darkMode = shell.drawer.getByRole('switch', { name: /^(Dark mode|Hali ya giza)$/ });
   const swahili = shell.drawer.getByRole('button', { name: 'SW', exact: true });
   const english = shell.drawer.getByRole('button', { name: 'EN', exact: true });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_WINDOW_MS } from '../../src/navigation/tap_guard';
 
 /** The chairman's home: stat cards, the week's chart, the latest payments, the notice action. */
 export class ChairmanDashboardPage {
@@ -142,8 +143,12 @@ export class SetupWizardPage {
   }
 
   async addOfficial(role: string, name: string, phone: string): Promise<void> {
+    // A person looks before tapping again where they just tapped.
+    await this.page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
     await this.page.getByRole('button', { name: 'Add official' }).click();
     const dialog = this.addOfficialDialog;
+    // A person looks at the dialog before tapping into it: a tap at once is the second of a double tap.
+    await this.page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
     await dialog.getByRole('combobox', { name: 'Role' }).click();
     await this.page.getByRole('option', { name: role, exact: true }).click();
     await dialog.getByRole('textbox', { name: 'Full name' }).fill(name);

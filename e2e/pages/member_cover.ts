@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_WINDOW_MS } from '../../src/navigation/tap_guard';
 
 /** The member's cover page, its review sheet, the M-Pesa prompt and the claim and enrolment sheets. */
 export class MemberCoverPage {
@@ -26,6 +27,8 @@ export class MemberCoverPage {
   }
 
   async lodgeClaim(productName: string, text: string): Promise<void> {
+    // After what came before, a person looks before tapping again: a tap at once is a double tap.
+    await this.page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
     await this.policy(productName).getByRole('button', { name: 'Lodge a claim' }).click();
     const sheet = this.page.getByRole('dialog', { name: productName });
     await sheet.getByRole('textbox', { name: 'What happened?' }).fill(text);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DOUBLE_TAP_WINDOW_MS } from '../../src/navigation/tap_guard';
 
 /** The receipt page above every shell. */
 export class MemberReceiptPage {
@@ -17,6 +18,8 @@ export class MemberReceiptPage {
   }
 
   async share(): Promise<void> {
+    // The receipt has just come up under the finger that confirmed the payment.
+    await this.page.waitForTimeout(DOUBLE_TAP_WINDOW_MS);
     await this.page.getByRole('button', { name: 'Share receipt' }).click();
   }
 
