@@ -124,36 +124,14 @@ export interface KnownFailure {
 export const knownFailures: readonly KnownFailure[] = [
   {
     check: 'accessibility',
-    pattern: '/',
-    reason: 'the splash leads to the welcome page, which fails (see /welcome)',
-  },
-  {
-    check: 'layout',
-    pattern: '/',
-    reason: 'the splash leads to the welcome page, which fails (see /welcome)',
-  },
-  {
-    check: 'accessibility',
     pattern: '/member/dashboard',
     reason:
       'role switcher drawer has no accessible name; Pochi card nests a button in a button; a label leaves out its visible text; grey 4.15:1 and amber 1.59:1 on the cream card',
-  },
-  { check: 'accessibility', pattern: '/member/pay', reason: 'amber "SANDBOX" banner text 1.56:1 in light' },
-  {
-    check: 'accessibility',
-    pattern: '/member/card',
-    reason: 'grey #6b7280 small text 4.44:1 on the light background',
   },
   {
     check: 'accessibility',
     pattern: '/member/savings',
     reason: 'green #4b8462 4.39:1 and grey #6b7280 small text 4.44:1 on the light background',
-  },
-  { check: 'accessibility', pattern: '/member/topup', reason: 'amber "SANDBOX" banner text 1.56:1 in light' },
-  {
-    check: 'accessibility',
-    pattern: '/member/autopay',
-    reason: 'critical aria-allowed-attr on the service cards; amber "SANDBOX" banner text 1.56:1 in light',
   },
   {
     check: 'accessibility',
@@ -172,30 +150,6 @@ export const knownFailures: readonly KnownFailure[] = [
   },
   {
     check: 'accessibility',
-    pattern: '/member/assistant',
-    reason: 'grey #6b7280 small text 4.44:1 on the light background',
-  },
-  {
-    check: 'accessibility',
-    pattern: '/welcome',
-    reason: 'the scrolling slides have no keyboard access; grey 4.11:1 in light',
-  },
-  {
-    check: 'accessibility',
-    pattern: '/language',
-    reason:
-      'language tiles nest a focusable control inside a button; grey #6b7280 small text 4.44:1 on the light background',
-  },
-  {
-    check: 'accessibility',
-    pattern: '/account-type',
-    reason: 'grey 4.26:1 on the light tile; #a3b5ac 3.31:1 on green in dark',
-  },
-  { check: 'accessibility', pattern: '/register', reason: 'grey 4.11:1 in light' },
-  { check: 'accessibility', pattern: '/otp', reason: 'grey 4.11:1 in light' },
-  { check: 'accessibility', pattern: '/pin', reason: 'grey 4.11:1 in light' },
-  {
-    check: 'accessibility',
     pattern: '/ussd-demo',
     reason: '#6b7a6b 4.05:1 on the dark handset, both themes',
   },
@@ -210,23 +164,7 @@ export const knownFailures: readonly KnownFailure[] = [
     reason:
       "stat buttons' accessible names leave out their visible text; grey #6b7280 small text 4.44:1 on the light background",
   },
-  {
-    check: 'accessibility',
-    pattern: '/chairman/members',
-    reason:
-      "member rows' accessible names leave out their visible text; grey #6b7280 small text 4.44:1 on the light background",
-  },
   { check: 'accessibility', pattern: '/chairman/approvals', reason: 'amber label 1.85:1 in light' },
-  {
-    check: 'accessibility',
-    pattern: '/chairman/setup',
-    reason: 'grey #6b7280 small text 4.44:1 on the light background',
-  },
-  {
-    check: 'accessibility',
-    pattern: '/treasurer/reconciliation',
-    reason: 'grey #6b7280 small text 4.44:1 on the light background',
-  },
   {
     check: 'accessibility',
     pattern: '/treasurer/settlement',
@@ -302,69 +240,7 @@ export const knownFailures: readonly KnownFailure[] = [
     pattern: '/member/assistant',
     reason: 'bottom tabs cut their labels; the title and subtitle',
   },
-  {
-    check: 'layout',
-    pattern: '/welcome',
-    reason: 'slide title and text clipped; "Create account" cut at 320 px',
-  },
-  { check: 'layout', pattern: '/account-type', reason: 'tile titles clipped at 320 px' },
-  { check: 'layout', pattern: '/sacco-select', reason: 'page title cut; category chips' },
   { check: 'layout', pattern: '/register', reason: 'the "National ID number" label' },
-  { check: 'layout', pattern: '/ussd-demo', reason: 'page title cut at 320 px' },
-  { check: 'layout', pattern: '/receipt/:id', reason: '"Back home": button label ends in an ellipsis' },
-  {
-    check: 'layout',
-    pattern: '/chairman/member/:id',
-    reason: 'page title cut; phone, ID, join date, streak and every history row',
-  },
-  {
-    check: 'layout',
-    pattern: '/chairman/dashboard',
-    reason: 'bottom tabs cut their labels; page title cut; SACCO name, stat labels, names in the lists',
-  },
-  {
-    check: 'layout',
-    pattern: '/chairman/members',
-    reason:
-      "bottom tabs cut their labels; page title cut; SACCO name, every member's name and the stage and plate line",
-  },
-  {
-    check: 'layout',
-    pattern: '/chairman/approvals',
-    reason: 'bottom tabs cut their labels; page title cut; "Approve": button label ends in an ellipsis',
-  },
-  { check: 'layout', pattern: '/chairman/setup', reason: 'bottom tabs cut their labels; page title cut' },
-  {
-    check: 'layout',
-    pattern: '/treasurer/reconciliation',
-    reason: 'bottom tabs cut their labels; page title cut; SACCO name, count labels',
-  },
-  {
-    check: 'layout',
-    pattern: '/treasurer/settlement',
-    reason: 'bottom tabs cut their labels; next settlement, "Wednesday, 14 Jan" and the history rows',
-  },
-  {
-    check: 'layout',
-    pattern: '/treasurer/reports',
-    reason: 'bottom tabs cut their labels; "Export report": button label ends in an ellipsis',
-  },
-  {
-    check: 'layout',
-    pattern: '/tuvora/remittances',
-    reason: 'bottom tabs cut their labels; page title cut; amounts and labels of the SACCO cards',
-  },
-  { check: 'layout', pattern: '/tuvora/audit', reason: 'bottom tabs cut their labels; audit rows' },
-  {
-    check: 'layout',
-    pattern: '/corvane/receivables',
-    reason: 'bottom tabs cut their labels; page title cut; amounts',
-  },
-  {
-    check: 'layout',
-    pattern: '/corvane/products',
-    reason: 'bottom tabs cut their labels; "Covered", "Premium" and the cover amounts on the product cards',
-  },
 ];
 
 /** Whether a location's check runs: every location with EYES_ALL=1, else those not known to fail. */
