@@ -1,22 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DateTime } from 'luxon';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../../test/render_app';
 import { GREETING_MIN_SIZE, forgetAutoRunForTests, greetingKey } from './member_home_screen';
 import { fittedFontSize } from '../../../widgets/fitting_text';
 import { daysBefore, relativeTime } from '../../../widgets/format_time';
-import { flush, preferReducedMotion, seedDay, seededStore, setPochi } from '../../../test/member_test_kit';
+import { flush, seedDay, seededStore, setPochi, withScreenTestTimers } from '../../../test/member_test_kit';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-  forgetAutoRunForTests();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
+beforeEach(() => forgetAutoRunForTests());
 
 const at = (iso: string) => DateTime.fromISO(iso, { zone: 'Africa/Nairobi' });
 

@@ -1,20 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificationKind } from '../../../models/app_notification';
-import { flush, preferReducedMotion, seededStore } from '../../../test/member_test_kit';
+import { flush, seededStore, withScreenTestTimers } from '../../../test/member_test_kit';
 import { renderApp } from '../../../test/render_app';
 import { forgetAutoRunForTests } from './member_home_screen';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  preferReducedMotion();
-  forgetAutoRunForTests();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+withScreenTestTimers();
+beforeEach(() => forgetAutoRunForTests());
 
 describe('member notifications sheet', () => {
   it('breaks a long unbroken word in a title or a body instead of running it off the edge', async () => {
